@@ -2,6 +2,7 @@
 // src/assets/images (PNG, plus the animated loading picture as GIF).
 // Run with `node scripts/draw-images.mjs`; the outputs are committed, so this
 // only needs running again when a drawing changes.
+import { Buffer } from 'node:buffer';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
