@@ -1,0 +1,197 @@
+// The one path from the app to its HTTP backends. Finds the endpoint in the
+// registry, serves repeated calls of cached endpoints from memory, answers
+// from mock responses in mock mode and otherwise sends one JSON request.
+// Nothing here rejects or throws towards a caller: every call completes with
+// the response body, with nothing (transport failure, time-out, HTTP status
+// outside 200–299) or with an Error value (the call failed before a request
+// was sent, e.g. an unknown endpoint key).
+import { Config } from './config';
+import { onPremiseHeaders, type RequestHeaders } from './RequestHeaders';
+import { Services, type EndpointEntry, type HttpMethod, type JsonValue, type ServiceEntry } from './Services';
+
+/** A member of a parameter record. GET endpoints only get texts and numbers. */
+export type ParamValue = string | number | boolean | null | undefined | readonly (string | number)[];
+
+/** Any record type, interfaces included, whose members are parameter values. */
+export type ParamsOf<P> = { readonly [K in keyof P]: ParamValue };
+
+/** What a service call completes with. */
+export type ServiceResult = JsonValue | Error | undefined;
+
+export type HttpOutcome =
+  | { ok: true; status: number; headers: Headers; body: JsonValue }
+  | { ok: false; status: number | null; reason: 'status' | 'network' | 'timeout' };
+
+function findEndpoint(service: ServiceEntry, endpointKey: string): EndpointEntry {
+  if (!Object.prototype.hasOwnProperty.call(service.endpoints, endpointKey)) {
+    throw new Error(`Service "${service.id}" has no endpoint "${endpointKey}"`);
+  }
+  return service.endpoints[endpointKey];
+}
+
+function mockResponse(endpoint: EndpointEntry, paramText: string): JsonValue | undefined {
+  const own = (key: string) => Object.prototype.hasOwnProperty.call(endpoint.response, key);
+  if (own(paramText)) return endpoint.response[paramText];
+  if (own('{}')) return endpoint.response['{}'];
+  return undefined;
+}
+
+/** A stored failure (nothing) is kept but never served. */
+function isServable(entry: ServiceResult): entry is JsonValue | Error {
+  return entry !== undefined && entry !== null && entry !== '' && !(entry instanceof Error);
+}
+
+function headerRecord(headers: RequestHeaders | undefined): Record<string, string> {
+  const record: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    if (typeof value === 'string') record[name] = value;
+  }
+  return record;
+}
+
+function parseBody(text: string): JsonValue {
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch {
+    return text;
+  }
+}
+
+function asError(thrown: unknown): Error {
+  return thrown instanceof Error ? thrown : new Error(String(thrown));
+}
+
+export class ServiceHandler {
+  /** Response cache: service url + endpoint path + JSON text of the parameters → body. */
+  static cache = new Map<string, ServiceResult>();
+
+  /** Calls an endpoint of the dealer service with the given headers. */
+  static callService<P extends ParamsOf<P>>(
+    headers: RequestHeaders,
+    endpointKey: string,
+    params?: P,
+    useCache = true,
+  ): Promise<ServiceResult> {
+    return ServiceHandler.callHttpAPI(Services.BASE_SERVICE, endpointKey, params ?? {}, useCache, headers);
+  }
+
+  /** Calls an endpoint of the on-premise service; it gets the content type header only. */
+  static callOnPremiseService<P extends ParamsOf<P>>(
+    endpointKey: string,
+    params?: P,
+    useCache = true,
+  ): Promise<ServiceResult> {
+    return ServiceHandler.callHttpAPI(
+      Services.ONPREMISE_SERVICE,
+      endpointKey,
+      params ?? {},
+      useCache,
+      onPremiseHeaders(),
+    );
+  }
+
+  /** Calls an endpoint of the cloud service, without headers. */
+  static callCloudService<P extends ParamsOf<P>>(
+    endpointKey: string,
+    params?: P,
+    useCache = true,
+  ): Promise<ServiceResult> {
+    return ServiceHandler.callHttpAPI(Services.CLOUD_SERVICE, endpointKey, params ?? {}, useCache, {});
+  }
+
+  /** Cache, mock and HTTP core of every call. */
+  static async callHttpAPI(
+    service: ServiceEntry,
+    endpointKey: string,
+    params: object,
+    useCache: boolean,
+    headers: RequestHeaders | undefined,
+  ): Promise<ServiceResult> {
+    try {
+      const endpoint = findEndpoint(service, endpointKey);
+      const paramText = JSON.stringify(params);
+      const cacheKey = service.url + endpoint.path + paramText;
+
+      if (useCache && endpoint.cache) {
+        const cached = ServiceHandler.cache.get(cacheKey);
+        if (isServable(cached)) return cached;
+      }
+
+      let result: ServiceResult =
+        Config.env === 'mock' ? mockResponse(endpoint, paramText) : undefined;
+      if (result === undefined) {
+        const outcome = await ServiceHandler.sendHttpRequest(
+          service.url,
+          endpoint.path,
+          endpoint.type,
+          params,
+          headers,
+        );
+        result = outcome.ok ? outcome.body : undefined;
+      }
+
+      // Failures are stored too (and never served), so the cache tells the
+      // last outcome of every parameter record.
+      if (endpoint.cache) ServiceHandler.cache.set(cacheKey, result);
+      return result;
+    } catch (thrown) {
+      return asError(thrown);
+    }
+  }
+
+  static clearCache(): void {
+    ServiceHandler.cache.clear();
+  }
+
+  /**
+   * Sends one request: GET with the parameters in the query string, any other
+   * method with them as JSON body. A request with no complete answer after
+   * `Config.requestTimeoutMs` is aborted. Never rejects.
+   */
+  static async sendHttpRequest(
+    baseUrl: string,
+    path: string,
+    method: HttpMethod | string,
+    params: object,
+    headers: RequestHeaders | undefined,
+  ): Promise<HttpOutcome> {
+    const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller?.abort();
+    }, Config.requestTimeoutMs);
+
+    try {
+      const isGet = method === 'GET';
+      const url = baseUrl + path + (isGet ? ServiceHandler.jsonToQueryString(params) : '');
+      const init: RequestInit = { method, headers: headerRecord(headers), signal: controller?.signal };
+      if (!isGet) init.body = JSON.stringify(params);
+
+      const response = await fetch(url, init);
+      if (timedOut) return { ok: false, status: null, reason: 'timeout' };
+      if (response.status < 200 || response.status > 299) {
+        return { ok: false, status: response.status, reason: 'status' };
+      }
+      const text = await response.text();
+      if (timedOut) return { ok: false, status: null, reason: 'timeout' };
+      return { ok: true, status: response.status, headers: response.headers, body: parseBody(text) };
+    } catch {
+      return { ok: false, status: null, reason: timedOut ? 'timeout' : 'network' };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /**
+   * "?" followed by name=value pairs in member order, joined by "&", each side
+   * percent-encoded as a URI component. Values are written in their text form;
+   * a member whose value is undefined is left out, as it is in the JSON text.
+   */
+  static jsonToQueryString(record: object): string {
+    const pairs = Object.entries(record)
+      .filter(([, value]) => value !== undefined)
+      .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+    return `?${pairs.join('&')}`;
+  }
+}

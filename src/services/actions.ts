@@ -1,0 +1,186 @@
+// Action creators: the only way screens reach the services. A service
+// creator returns a promise action { type, payload: pending result }; the
+// promise middleware turns it into "<type>_PENDING" at once and
+// "<type>_FULFILLED" with the result. Results never reject, so a failed call
+// still ends in the fulfilled action, with an empty payload or an Error value.
+import * as types from '../state/actionTypes';
+import type { RequestHeaders } from './RequestHeaders';
+import { ServiceHandler, type ParamsOf, type ServiceResult } from './ServiceHandler';
+
+export type PromiseAction<T extends string> = { type: T; payload: Promise<ServiceResult> };
+
+export type PlainAction<T extends string, P> = { type: T; payload: P };
+
+/** A function action: run by the thunk middleware with the store's dispatch. */
+export type FunctionAction<A, R> = (dispatch: (action: A) => unknown) => Promise<R>;
+
+/** A service creator: (headers, parameter record) → promise action. */
+export type ServiceCreator<T extends string> = <P extends ParamsOf<P>>(
+  headers: RequestHeaders,
+  params: P,
+) => PromiseAction<T>;
+
+function serviceCreator<T extends string>(type: T, endpointKey: string): ServiceCreator<T> {
+  return (headers, params) => ({ type, payload: ServiceHandler.callService(headers, endpointKey, params) });
+}
+
+/**
+ * Login. The third argument is passed as false by every caller; the request
+ * always goes to the network.
+ */
+export function doLoginPromiseAction<P extends ParamsOf<P>>(
+  headers: RequestHeaders,
+  params: P,
+  flag = false,
+): PromiseAction<typeof types.LOGIN> {
+  void flag;
+  return { type: types.LOGIN, payload: ServiceHandler.callService(headers, 'login', params) };
+}
+
+export const doForgetPasswordPromiseAction = serviceCreator(types.FORGETPASSWORD, 'forgetPassword');
+export const doResetPasswordPromiseAction = serviceCreator(types.RESETPASSWORD, 'resetPassword');
+export const doVehiclesPromiseAction = serviceCreator(types.VEHICLE, 'vehicles');
+export const doProfilePromiseAction = serviceCreator(types.PROFILE, 'profile');
+export const doPurchaseHistoryPromiseAction = serviceCreator(types.PURCHASE, 'purchaseHistory');
+export const doDealDetailsTabPromiseAction = serviceCreator(types.DEALDETAILSTAB, 'dealDetailsTab');
+export const doNotificationsHistoryPromiseAction = serviceCreator(types.NOTIFICATIONS, 'notifications');
+export const doNotificationsPrefPromiseAction = serviceCreator(types.NOTIFICATIONSPREF, 'notificationsPref');
+export const doLookUpPromiseAction = serviceCreator(types.LOOKUP, 'lookup');
+export const doLookUpMakePromiseAction = serviceCreator(types.LOOKUPMAKE, 'lookup');
+export const doLookUpModelPromiseAction = serviceCreator(types.LOOKUPMODEL, 'lookup');
+export const doLookUpBodyTypePromiseAction = serviceCreator(types.LOOKUPBODY, 'lookup');
+export const doLookUpColorPromiseAction = serviceCreator(types.LOOKUPCOLOR, 'lookup');
+export const doRangeKiloPromiseAction = serviceCreator(types.RANGEKILO, 'range');
+export const doRangeVehiclePricePromiseAction = serviceCreator(types.RANGEPRICE, 'range');
+export const doRangeModelYearPromiseAction = serviceCreator(types.RANGEYEAR, 'range');
+export const doVehiclesDetailsPromiseAction = serviceCreator(types.VEHICLEDETAILS, 'vehiclesDetails');
+export const doVehiclesDetailsTabPromiseAction = serviceCreator(types.VEHICLEDETAILSTAB, 'vehiclesDetailsTab');
+export const doVehiclesConditionsTabPromiseAction = serviceCreator(
+  types.VEHICLECONDITIONSTAB,
+  'vehiclesConditionsTab',
+);
+export const doVehiclesConditionsImagesTabPromiseAction = serviceCreator(
+  types.VEHICLECONDITIONSIMAGESTAB,
+  'vehiclesConditionsImagesTab',
+);
+export const doVehiclesOptionsTabPromiseAction = serviceCreator(types.VEHICLEOPTIONSTAB, 'vehiclesOptionsTab');
+export const doVehiclesHistoryDocsTabPromiseAction = serviceCreator(
+  types.VEHICLEHISTORYDOCSTAB,
+  'vehicleHistoryDocsTab',
+);
+export const doUpdateWatchListFlagPromiseAction = serviceCreator(types.WATCHLISTFLAG, 'updateWatchListFlag');
+export const doUpdateDealActivityAction = serviceCreator(types.DEALACTIVITY, 'dealActivity');
+export const doNotificationsPrefUpdatePromiseAction = serviceCreator(
+  types.NOTIFICATIONSPREFUPDATE,
+  'notificationsPrefUpdate',
+);
+export const doGetBidHistoryAction = serviceCreator(types.BIDHISTORY, 'bidHistory');
+
+// Plain creators: no network.
+
+export function doInsertFilterValuesPromiseAction<F>(filterValues: F): PlainAction<typeof types.FILTERVALUES, F> {
+  return { type: types.FILTERVALUES, payload: filterValues };
+}
+
+export function doInsertBiometricValuesPromiseAction<B>(
+  biometricValues: B,
+): PlainAction<typeof types.BIOMETRICENABLE, B> {
+  return { type: types.BIOMETRICENABLE, payload: biometricValues };
+}
+
+export function doInsertTimeOutValuesPromiseAction(
+  timeOut: boolean,
+): PlainAction<typeof types.TIMEOUTENABLE, boolean> {
+  return { type: types.TIMEOUTENABLE, payload: timeOut };
+}
+
+export function doLogoutPromiseAction(): { type: typeof types.RESET } {
+  return { type: types.RESET };
+}
+
+/** The device registration record, members in the order sent. */
+export type DeviceRegistrationRecord = {
+  appName: string;
+  userID: string | number | null;
+  versionID: string;
+  deviceID: string;
+  deviceToken: string | null;
+  deviceType: string;
+};
+
+export type RegisterDeviceTokenAction = PlainAction<typeof types.REGISTER_DEVICE_TOKEN, ServiceResult>;
+
+/**
+ * Registers the push token with the on-premise service, then dispatches
+ * REGISTER_DEVICE_TOKEN with the result. The headers are not sent: the
+ * on-premise service gets the content type only.
+ */
+export function registerToken(
+  headers: RequestHeaders,
+  deviceRecord: DeviceRegistrationRecord,
+): FunctionAction<RegisterDeviceTokenAction, RegisterDeviceTokenAction> {
+  void headers;
+  return async (dispatch) => {
+    const result = await ServiceHandler.callOnPremiseService('registerDeviceToken', deviceRecord);
+    const action: RegisterDeviceTokenAction = { type: types.REGISTER_DEVICE_TOKEN, payload: result };
+    dispatch(action);
+    return action;
+  };
+}
+
+// Template samples.
+
+/** Names an endpoint the registry does not have, so it always ends with an Error value. */
+export function doPromiseAction<P extends ParamsOf<P>>(params: P): PromiseAction<typeof types.ACTION1> {
+  return { type: types.ACTION1, payload: ServiceHandler.callService({}, 'baseService1', params) };
+}
+
+export type Action2 = PlainAction<typeof types.ACTION2, string>;
+
+export function doAsyncAction2(): FunctionAction<Action2, Action2> {
+  return async (dispatch) => {
+    const action: Action2 = { type: types.ACTION2, payload: 'Action 2 Called' };
+    dispatch(action);
+    return action;
+  };
+}
+
+/** The names under which screens receive the creators. */
+export const actionBindings = {
+  validateLogin: doLoginPromiseAction,
+  forgetPassword: doForgetPasswordPromiseAction,
+  resetPassword: doResetPasswordPromiseAction,
+  getVehiclesList: doVehiclesPromiseAction,
+  getProfileDetails: doProfilePromiseAction,
+  getPurchaseHistoryList: doPurchaseHistoryPromiseAction,
+  getDealDetailsTab: doDealDetailsTabPromiseAction,
+  getNotificationHistoryList: doNotificationsHistoryPromiseAction,
+  getNotificationPrefList: doNotificationsPrefPromiseAction,
+  getLookup: doLookUpPromiseAction,
+  getLookupMake: doLookUpMakePromiseAction,
+  getLookupModel: doLookUpModelPromiseAction,
+  getLookupBodyType: doLookUpBodyTypePromiseAction,
+  getLookupColor: doLookUpColorPromiseAction,
+  getRangeValuesKilo: doRangeKiloPromiseAction,
+  getRangeValuesVehiclePrice: doRangeVehiclePricePromiseAction,
+  getRangeValuesModelYear: doRangeModelYearPromiseAction,
+  getVehiclesDetails: doVehiclesDetailsPromiseAction,
+  getVehicleListTabData: doVehiclesDetailsTabPromiseAction,
+  getVehicleConditionsTabData: doVehiclesConditionsTabPromiseAction,
+  getVehicleConditionsImagesTabData: doVehiclesConditionsImagesTabPromiseAction,
+  getVehicleOptionsTabData: doVehiclesOptionsTabPromiseAction,
+  getVehicleHistoryDocsTabData: doVehiclesHistoryDocsTabPromiseAction,
+  updateWatchListFlag: doUpdateWatchListFlagPromiseAction,
+  updateDealActiviy: doUpdateDealActivityAction,
+  updateNotificationPref: doNotificationsPrefUpdatePromiseAction,
+  getBidHistory: doGetBidHistoryAction,
+  insertFilterValues: doInsertFilterValuesPromiseAction,
+  bioMetricEnable: doInsertBiometricValuesPromiseAction,
+  updateTimeOut: doInsertTimeOutValuesPromiseAction,
+  doLogout: doLogoutPromiseAction,
+  registerToken,
+  action1: doPromiseAction,
+  action2: doAsyncAction2,
+} as const;
+
+export type ActionBindings = typeof actionBindings;
