@@ -12,12 +12,10 @@ export const MAX_TIMER_DURATION_MS = 60000;
 export const LONG_TIMER_PREFIX = '_lt_';
 
 // Timer callbacks receive whatever extra arguments were given when scheduling.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type TimerCallback = (...args: any[]) => void;
 
 /** The one-shot timer operations of a global object. */
 export interface TimerHost {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   setTimeout(callback: TimerCallback, delay?: number, ...args: any[]): unknown;
   clearTimeout(handle?: unknown): void;
 }
@@ -91,7 +89,6 @@ export function installLongTimers({
     return id;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   function setTimeoutReplacement(callback: TimerCallback, delay?: number, ...args: any[]): unknown {
     if (typeof callback === 'function' && typeof delay === 'number' && delay > MAX_TIMER_DURATION_MS) {
       return scheduleLong(callback, delay, args);
