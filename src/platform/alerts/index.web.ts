@@ -1,0 +1,11 @@
+import { enqueueAlert } from './alertQueue';
+import type { AlertButton, QueuedAlert, ShowAlert } from './types';
+
+export type { AlertButton, QueuedAlert, ShowAlert };
+export { AlertHost } from './AlertHostView';
+export { clearAlertQueue, getAlertQueue } from './alertQueue';
+
+/** The browser has no native dialog here: the dialog joins the queue of the in-app host. */
+export const showAlert: ShowAlert = (title, message, buttons) => {
+  enqueueAlert(title, message, buttons);
+};
