@@ -1,0 +1,300 @@
+// Slices of the dealer's account: login, password requests, profile,
+// biometric credentials, countdown display, device-token registration and
+// the two template samples.
+import {
+  ACTION1_FULFILLED,
+  ACTION1_PENDING,
+  ACTION2,
+  ACTION3,
+  BIOMETRICENABLE,
+  FORGETPASSWORD_FULFILLED,
+  FORGETPASSWORD_PENDING,
+  LOGIN_FULFILLED,
+  LOGIN_PENDING,
+  PROFILE_FULFILLED,
+  PROFILE_PENDING,
+  REGISTER_DEVICE_TOKEN,
+  RESET,
+  RESETPASSWORD_FULFILLED,
+  RESETPASSWORD_PENDING,
+  TIMEOUTENABLE,
+} from '../actionTypes';
+import {
+  isRecord,
+  member,
+  payloadOf,
+  PLACEHOLDER,
+  type ServerText,
+  type SliceAction,
+  succeeded,
+} from './helpers';
+
+/* ---------------------------------------------------------------- login */
+
+export interface LoginState {
+  /** The last login answer, or the placeholder while a login is under way. */
+  data?: unknown;
+  /** The last successful login answer. */
+  loginData?: unknown;
+  /** The dealer's id; null while a login is pending, after a failed one and after logout. */
+  userId: ServerText;
+  /** The name the side menu greets (the answer's `userProfile`). */
+  displayName: ServerText;
+  /** "S" after a successful login, "E" after any other answer, null before. */
+  loginStatus: 'S' | 'E' | null;
+  /** The token of every after-login request; "" when logged out. */
+  jwt: ServerText;
+  ready?: boolean;
+}
+
+export const loginInitialState: LoginState = {
+  userId: '',
+  displayName: '',
+  loginStatus: null,
+  jwt: '',
+};
+
+export function login(state: LoginState = loginInitialState, action: SliceAction): LoginState {
+  switch (action.type) {
+    case LOGIN_PENDING:
+      return { ...state, data: PLACEHOLDER, userId: null, ready: false, loginStatus: null, jwt: '' };
+    case LOGIN_FULFILLED: {
+      const payload = payloadOf(action);
+      if (succeeded(payload, 'returnStatus')) {
+        return {
+          ...state,
+          data: payload,
+          loginData: payload,
+          userId: member(payload, 'userId') as ServerText,
+          displayName: member(payload, 'userProfile') as ServerText,
+          ready: true,
+          loginStatus: 'S',
+          jwt: member(payload, 'jwt') as ServerText,
+        };
+      }
+      // userId stays as the pending action left it; loginData and
+      // displayName keep the previous dealer's values.
+      return { ...state, data: payload, ready: true, loginStatus: 'E', jwt: '' };
+    }
+    case RESET:
+      return {
+        data: '',
+        loginData: '',
+        userId: null,
+        ready: true,
+        loginStatus: null,
+        displayName: null,
+        jwt: '',
+      };
+    default:
+      return state;
+  }
+}
+
+/* ------------------------------------------------------ forgetPassword */
+
+export interface ForgetPasswordState {
+  userId: ServerText;
+  displayName: ServerText;
+  forgetPasswordData?: unknown;
+  forgetPwdStatus?: 'S' | 'E' | null;
+}
+
+export const forgetPasswordInitialState: ForgetPasswordState = { userId: '', displayName: '' };
+
+export function forgetPassword(
+  state: ForgetPasswordState = forgetPasswordInitialState,
+  action: SliceAction,
+): ForgetPasswordState {
+  switch (action.type) {
+    case FORGETPASSWORD_PENDING:
+      return { ...state, forgetPasswordData: PLACEHOLDER, userId: null, forgetPwdStatus: null };
+    case FORGETPASSWORD_FULFILLED: {
+      const payload = payloadOf(action);
+      return {
+        ...state,
+        forgetPasswordData: payload,
+        forgetPwdStatus: succeeded(payload, 'returnStatus') ? 'S' : 'E',
+      };
+    }
+    default:
+      return state;
+  }
+}
+
+/* ------------------------------------------------------- resetPassword */
+
+export interface ResetPasswordState {
+  userId: ServerText;
+  displayName: ServerText;
+  data?: unknown;
+}
+
+export const resetPasswordInitialState: ResetPasswordState = { userId: '', displayName: '' };
+
+export function resetPassword(
+  state: ResetPasswordState = resetPasswordInitialState,
+  action: SliceAction,
+): ResetPasswordState {
+  switch (action.type) {
+    case RESETPASSWORD_PENDING:
+      return { ...state, data: PLACEHOLDER, userId: null };
+    case RESETPASSWORD_FULFILLED: {
+      const payload = payloadOf(action);
+      return {
+        ...state,
+        data: payload,
+        userId: member(payload, 'userId') as ServerText,
+        displayName: member(payload, 'userProfile') as ServerText,
+      };
+    }
+    default:
+      return state;
+  }
+}
+
+/* ------------------------------------------------------------- profile */
+
+/** The seven profile members the slice copies from a successful answer. */
+export const PROFILE_FIELDS = [
+  'depositedAmount',
+  'emiratesID',
+  'fullName',
+  'passportNo',
+  'totalLoyaltyPoints',
+  'tradeLicenseNo',
+  'trnNumber',
+] as const;
+
+export type ProfileField = (typeof PROFILE_FIELDS)[number];
+
+export type ProfileState = {
+  data?: unknown;
+  userId?: null;
+  ready?: boolean;
+} & { [field in ProfileField]?: ServerText };
+
+export const profileInitialState: ProfileState = {};
+
+export function profile(state: ProfileState = profileInitialState, action: SliceAction): ProfileState {
+  switch (action.type) {
+    case PROFILE_PENDING:
+      return { ...state, data: PLACEHOLDER, userId: null, ready: false };
+    case PROFILE_FULFILLED: {
+      const payload = payloadOf(action);
+      const ok = succeeded(payload, 'retCode');
+      const next: ProfileState = { ...state, data: ok ? payload : '', ready: true };
+      for (const field of PROFILE_FIELDS) {
+        next[field] = ok ? (member(payload, field) as ServerText) : '';
+      }
+      return next;
+    }
+    default:
+      return state;
+  }
+}
+
+/* ----------------------------------------------------- biometricEnable */
+
+/** Credentials of the last successful login, kept for biometric login. */
+export interface BiometricValues {
+  username: string;
+  /** The password already encrypted as the login request sends it. */
+  password: string;
+  appVersion?: number;
+  [member: string]: unknown;
+}
+
+export interface BiometricEnableState {
+  biometricValues: BiometricValues;
+}
+
+export const biometricEnableInitialState: BiometricEnableState = {
+  biometricValues: { username: '', password: '' },
+};
+
+export function biometricEnable(
+  state: BiometricEnableState = biometricEnableInitialState,
+  action: SliceAction,
+): BiometricEnableState {
+  if (action.type !== BIOMETRICENABLE) return state;
+  // Screens read members of this record directly, so only a record replaces
+  // it; anything else leaves the empty credentials in place.
+  const payload = payloadOf(action);
+  return {
+    ...state,
+    biometricValues: isRecord(payload)
+      ? (payload as BiometricValues)
+      : biometricEnableInitialState.biometricValues,
+  };
+}
+
+/* ------------------------------------------------------- timeOutEnable */
+
+export interface TimeOutEnableState {
+  /** Whether auction countdowns (and the bid controls) are shown. */
+  timeOutDisplay: boolean | null;
+}
+
+export const timeOutEnableInitialState: TimeOutEnableState = { timeOutDisplay: true };
+
+export function timeOutEnable(
+  state: TimeOutEnableState = timeOutEnableInitialState,
+  action: SliceAction,
+): TimeOutEnableState {
+  if (action.type !== TIMEOUTENABLE) return state;
+  return { ...state, timeOutDisplay: payloadOf(action) as boolean | null };
+}
+
+/* -------------------------------------------------------- notification */
+
+export interface NotificationState {
+  /** The device-token registration result, or nothing, or an error value. */
+  data?: unknown;
+}
+
+export const notificationInitialState: NotificationState = {};
+
+export function notification(
+  state: NotificationState = notificationInitialState,
+  action: SliceAction,
+): NotificationState {
+  if (action.type !== REGISTER_DEVICE_TOKEN) return state;
+  return { ...state, data: payloadOf(action) };
+}
+
+/* ----------------------------------------------- first / second samples */
+
+export interface FirstState {
+  data?: unknown;
+  result?: unknown;
+}
+
+export const firstInitialState: FirstState = {};
+
+export function first(state: FirstState = firstInitialState, action: SliceAction): FirstState {
+  switch (action.type) {
+    case ACTION1_PENDING:
+      return { ...state, data: PLACEHOLDER };
+    case ACTION1_FULFILLED:
+      return { ...state, data: payloadOf(action) };
+    case ACTION2:
+      return { ...state, result: payloadOf(action) };
+    case RESET:
+      return {};
+    default:
+      return state;
+  }
+}
+
+export interface SecondState {
+  results: unknown[];
+  data?: unknown;
+}
+
+export const secondInitialState: SecondState = { results: [] };
+
+export function second(state: SecondState = secondInitialState, action: SliceAction): SecondState {
+  if (action.type !== ACTION3) return state;
+  return { ...state, data: payloadOf(action) };
+}
