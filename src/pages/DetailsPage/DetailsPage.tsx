@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export default function DetailsPage() {
+  return <PlaceholderScreen title="Vehicle Details" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export default function PdfView() {
+  return <PlaceholderScreen title="Inspection Report" />;
+}
