@@ -61,6 +61,32 @@ function asError(thrown: unknown): Error {
   return thrown instanceof Error ? thrown : new Error(String(thrown));
 }
 
+async function exchange(
+  baseUrl: string,
+  path: string,
+  method: string,
+  params: object,
+  headers: RequestHeaders | undefined,
+  signal: AbortSignal | undefined,
+): Promise<HttpOutcome> {
+  try {
+    const isGet = method === 'GET';
+    const url = baseUrl + path + (isGet ? ServiceHandler.jsonToQueryString(params) : '');
+    const init: RequestInit = { method, headers: headerRecord(headers), signal };
+    if (!isGet) init.body = JSON.stringify(params);
+
+    const response = await fetch(url, init);
+    if (response.status < 200 || response.status > 299) {
+      // The server's error body is not passed on.
+      return { ok: false, status: response.status, reason: 'status' };
+    }
+    const body = parseBody(await response.text());
+    return { ok: true, status: response.status, headers: response.headers, body };
+  } catch {
+    return { ok: false, status: null, reason: signal?.aborted ? 'timeout' : 'network' };
+  }
+}
+
 export class ServiceHandler {
   /** Response cache: service url + endpoint path + JSON text of the parameters → body. */
   static cache = new Map<string, ServiceResult>();
@@ -146,7 +172,8 @@ export class ServiceHandler {
   /**
    * Sends one request: GET with the parameters in the query string, any other
    * method with them as JSON body. A request with no complete answer after
-   * `Config.requestTimeoutMs` is aborted. Never rejects.
+   * `Config.requestTimeoutMs` is aborted and ends as a failure, also when the
+   * HTTP client does not honour the abort. Never rejects.
    */
   static async sendHttpRequest(
     baseUrl: string,
@@ -156,28 +183,15 @@ export class ServiceHandler {
     headers: RequestHeaders | undefined,
   ): Promise<HttpOutcome> {
     const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller?.abort();
-    }, Config.requestTimeoutMs);
-
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<HttpOutcome>((resolve) => {
+      timer = setTimeout(() => {
+        controller?.abort();
+        resolve({ ok: false, status: null, reason: 'timeout' });
+      }, Config.requestTimeoutMs);
+    });
     try {
-      const isGet = method === 'GET';
-      const url = baseUrl + path + (isGet ? ServiceHandler.jsonToQueryString(params) : '');
-      const init: RequestInit = { method, headers: headerRecord(headers), signal: controller?.signal };
-      if (!isGet) init.body = JSON.stringify(params);
-
-      const response = await fetch(url, init);
-      if (timedOut) return { ok: false, status: null, reason: 'timeout' };
-      if (response.status < 200 || response.status > 299) {
-        return { ok: false, status: response.status, reason: 'status' };
-      }
-      const text = await response.text();
-      if (timedOut) return { ok: false, status: null, reason: 'timeout' };
-      return { ok: true, status: response.status, headers: response.headers, body: parseBody(text) };
-    } catch {
-      return { ok: false, status: null, reason: timedOut ? 'timeout' : 'network' };
+      return await Promise.race([exchange(baseUrl, path, method, params, headers, controller?.signal), timeout]);
     } finally {
       clearTimeout(timer);
     }
