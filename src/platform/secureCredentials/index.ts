@@ -1,0 +1,66 @@
+import * as Keychain from 'react-native-keychain';
+
+import { getBundleId } from '../device';
+import type { CredentialPrompt, SecureCredentialsPort, StoredCredentials } from './types';
+
+// The entry opens only after a biometric check against the biometrics enrolled
+// when it was written, with its key in secure hardware and RSA-based storage
+// on Android. The keychain library upgrades entries kept under an older
+// storage scheme by itself whenever it reads them.
+function writeOptions(): Keychain.SetOptions {
+  return {
+    service: getBundleId(),
+    accessControl: Keychain.ACCESS_CONTROL.BIOMETRY_CURRENT_SET,
+    securityLevel: Keychain.SECURITY_LEVEL.SECURE_HARDWARE,
+    storage: Keychain.STORAGE_TYPE.RSA,
+  };
+}
+
+export async function setCredentials(username: string, secret: string): Promise<boolean> {
+  const result = await Keychain.setGenericPassword(username, secret, writeOptions());
+  return result !== false;
+}
+
+export async function hasCredentials(): Promise<boolean> {
+  try {
+    return await Keychain.hasGenericPassword({ service: getBundleId() });
+  } catch {
+    return false;
+  }
+}
+
+export async function getCredentials(prompt?: CredentialPrompt): Promise<StoredCredentials | null> {
+  try {
+    const entry = await Keychain.getGenericPassword({
+      service: getBundleId(),
+      accessControl: Keychain.ACCESS_CONTROL.BIOMETRY_CURRENT_SET,
+      ...(prompt ? { authenticationPrompt: prompt } : {}),
+    });
+    return entry ? { username: entry.username, password: entry.password } : null;
+  } catch {
+    // Cancelled or failed biometric check, or an unusable entry.
+    return null;
+  }
+}
+
+export async function resetCredentials(): Promise<void> {
+  await Keychain.resetGenericPassword({ service: getBundleId() });
+}
+
+export async function getSupportedBiometryType(): Promise<string | null> {
+  try {
+    return await Keychain.getSupportedBiometryType();
+  } catch {
+    return null;
+  }
+}
+
+export const secureCredentials: SecureCredentialsPort = {
+  setCredentials,
+  hasCredentials,
+  getCredentials,
+  resetCredentials,
+  getSupportedBiometryType,
+};
+
+export type { CredentialPrompt, SecureCredentialsPort, StoredCredentials };
