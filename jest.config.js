@@ -1,5 +1,6 @@
-// Two projects: the app (React Native preset, fake timers) and the demo dealer
-// service with the app's service layer against it (plain Node, real timers).
+// Projects: the app (React Native preset, fake timers), the demo dealer
+// service with the app's service layer against it (plain Node, real timers), and
+// the browser-journey harness's own helpers (plain Node).
 const esmPackages = [
   'react-native',
   '@react-native',
@@ -33,6 +34,14 @@ module.exports = {
       displayName: 'service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/integration/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns,
+    },
+    {
+      // Pure helpers of the browser-journey harness (the journeys run in e2e/run.mjs).
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/support/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns,
     },

@@ -1,0 +1,48 @@
+// What a journey file exports and what it gets to work with. A journey file in
+// e2e/journeys/ default-exports one journey or a list of them:
+//
+//   export default journey('sees the login screen', async ({ page, open }) => {
+//     await open('/');
+//     await see(page, 'Login');
+//   });
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { DealerSession, TestControl } from './demoService';
+import type { Secret } from './secrets';
+
+export interface JourneyContext {
+  /** A fresh page in its own browser context (own storage, own cookies). */
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  /** The demo service's address, e.g. "http://127.0.0.1:41234". */
+  baseUrl: string;
+  /** Opens a path of the app and waits for the page to load. */
+  open(path: string): Promise<void>;
+  /** The service's test controls (reset before every journey). */
+  control: TestControl;
+  /** Logs a demo dealer in through the API (for set-up; the journey under test should use the screens). */
+  loginViaApi(userName: string): Promise<DealerSession>;
+  /** Adds a value that must never show up in the console or the browser storage. */
+  secret(kind: string, value: string): void;
+  /** Console messages and page errors seen so far, in order. */
+  consoleMessages(): string[];
+}
+
+export interface Journey {
+  name: string;
+  run(context: JourneyContext): Promise<void>;
+}
+
+export function journey(name: string, run: (context: JourneyContext) => Promise<void>): Journey {
+  return { name, run };
+}
+
+export type JourneyModule = { default: Journey | Journey[] };
+
+export type { Secret };
+
+/** Waits until a text is visible on the page. */
+export async function see(page: Page, text: string | RegExp, timeoutMs = 15_000): Promise<void> {
+  await page.getByText(text).first().waitFor({ state: 'visible', timeout: timeoutMs });
+}
