@@ -1,0 +1,271 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationAction,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { translate } from '../i18n/translate';
+import AboutUs from '../pages/AboutUs/AboutUs';
+import AuctionVehicles from '../pages/AuctionVehicles/AuctionVehicles';
+import BidHistory from '../pages/BidHistory/BidHistory';
+import Contact from '../pages/Contact/Contact';
+import Deals from '../pages/Deals/Deals';
+import DetailsPage from '../pages/DetailsPage/DetailsPage';
+import PdfView from '../pages/DetailsPage/PdfView';
+import ZoomInOutImage from '../pages/DetailsPage/ZoomInOutImage';
+import Faq from '../pages/Faq/Faq';
+import FilterOptions from '../pages/FilterOptions/FilterOptions';
+import Login from '../pages/Login/Login';
+import NotificationsList from '../pages/NotificationsList/NotificationsList';
+import NotificationsPref from '../pages/NotificationsPref/NotificationsPref';
+import Profile from '../pages/Profile/Profile';
+import PurchaseHistory from '../pages/PurchaseHistory/PurchaseHistory';
+import Terms from '../pages/Terms/Terms';
+import VehiclesList from '../pages/VehiclesList/VehiclesList';
+import WatchList from '../pages/WatchList/WatchList';
+import { Colors } from '../ui/Colors';
+import { backHeader, listHeader, menuHeader, preferencesHeader } from './headers';
+import { DRAWER_ROUTES, URI_PREFIX, type ListRoute, type TabRoute } from './routes';
+import { SideMenu } from './SideMenu';
+import { isTabBarHidden } from './tabBarVisibility';
+
+/** Lets code outside the screens (deep links, notifications) move the app. */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+export const DRAWER_WIDTH = 330;
+export const TAB_BAR_HEIGHT = 60;
+/** Duration of the slide of a pushed screen, in ms. */
+export const SLIDE_DURATION = 100;
+
+/* ------------------------------------------------------------ tab stacks */
+
+const slide = { animation: 'timing', config: { duration: SLIDE_DURATION } } as const;
+
+/** A pushed screen comes in from the left edge. */
+export const slideFromLeft: StackCardStyleInterpolator = ({ current, layouts }) => ({
+  cardStyle: {
+    transform: [
+      { translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [-layouts.screen.width, 0] }) },
+    ],
+  },
+});
+
+export const tabStackScreenOptions: StackNavigationOptions = {
+  gestureDirection: 'horizontal-inverted',
+  transitionSpec: { open: slide, close: slide },
+  cardStyleInterpolator: slideFromLeft,
+  // Transparent cards: the list stays visible wherever the screen on top
+  // draws nothing (the filter panel lies over the list this way).
+  cardStyle: { backgroundColor: 'transparent', opacity: 1 },
+  cardOverlayEnabled: false,
+  detachPreviousScreen: false,
+};
+
+function createTabStack(listName: ListRoute, List: ComponentType) {
+  const Stack = createStackNavigator();
+  function TabStack() {
+    return (
+      <Stack.Navigator initialRouteName={listName} screenOptions={tabStackScreenOptions}>
+        <Stack.Screen name={listName} component={List} options={listHeader} />
+        <Stack.Screen name="DetailsPage" component={DetailsPage} options={backHeader} />
+        <Stack.Screen name="PdfView" component={PdfView} options={backHeader} />
+        <Stack.Screen name="ZoomInOutImage" component={ZoomInOutImage} options={backHeader} />
+        <Stack.Screen name="FilterOptions" component={FilterOptions} options={{ headerShown: false }} />
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `${listName}Stack`;
+  return TabStack;
+}
+
+const VehiclesListStack = createTabStack('VehiclesList', VehiclesList);
+const AuctionVehiclesStack = createTabStack('AuctionVehicles', AuctionVehicles);
+const DealsStack = createTabStack('Deals', Deals);
+const WatchListStack = createTabStack('WatchList', WatchList);
+const PurchaseHistoryStack = createTabStack('PurchaseHistory', PurchaseHistory);
+
+/* --------------------------------------------------------------- tab bar */
+
+// The auction tab shows the deals picture and the buy-now tab the auction
+// picture (the list rows pair them the other way round).
+const TABS: readonly { name: TabRoute; component: ComponentType; icon: number }[] = [
+  { name: 'VehiclesList', component: VehiclesListStack, icon: require('../assets/images/search-vehicle.png') },
+  { name: 'AuctionVehicles', component: AuctionVehiclesStack, icon: require('../assets/images/deals.png') },
+  { name: 'Deals', component: DealsStack, icon: require('../assets/images/auction.png') },
+  { name: 'WatchList', component: WatchListStack, icon: require('../assets/images/watch-list.png') },
+];
+
+const tabBarStyle = { height: TAB_BAR_HEIGHT };
+
+const Tab = createBottomTabNavigator();
+
+function TabBar() {
+  return (
+    <Tab.Navigator
+      initialRouteName="VehiclesList"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        tabBarActiveTintColor: Colors.brandPrimary,
+        tabBarInactiveTintColor: Colors.blueGrayDark,
+        tabBarActiveBackgroundColor: Colors.white,
+        tabBarInactiveBackgroundColor: Colors.silver,
+        tabBarLabelStyle: styles.tabLabel,
+        tabBarStyle,
+      }}
+    >
+      {TABS.map(({ name, component, icon }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={({ route }): BottomTabNavigationOptions => {
+            const nested = (route as { state?: StackNavigationState<ParamListBase> }).state;
+            return {
+              tabBarLabel: translate(`tabs.${name}`),
+              tabBarButtonTestID: `tab-${name}`,
+              tabBarIcon: ({ color }) => <Image source={icon} style={[styles.tabIcon, { tintColor: color }]} />,
+              tabBarStyle: isTabBarHidden(nested) ? { display: 'none' } : tabBarStyle,
+            };
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+/* ---------------------------------------------------------------- drawer */
+
+function singleScreenStack(name: string, Screen: ComponentType, options: typeof menuHeader) {
+  const Stack = createStackNavigator();
+  function DrawerStack() {
+    return (
+      <Stack.Navigator>
+        <Stack.Screen name={name} component={Screen} options={options} />
+      </Stack.Navigator>
+    );
+  }
+  DrawerStack.displayName = `${name}Stack`;
+  return DrawerStack;
+}
+
+const NotificationsListStack = singleScreenStack('NotificationsList', NotificationsList, menuHeader);
+const ProfileStack = singleScreenStack('Profile', Profile, menuHeader);
+const NotificationsPrefStack = singleScreenStack('NotificationsPref', NotificationsPref, preferencesHeader);
+const TermsStack = singleScreenStack('Terms', Terms, menuHeader);
+const AboutUsStack = singleScreenStack('AboutUs', AboutUs, menuHeader);
+const FaqStack = singleScreenStack('Faq', Faq, menuHeader);
+const ContactStack = singleScreenStack('Contact', Contact, menuHeader);
+const BidHistoryStack = singleScreenStack('BidHistory', BidHistory, menuHeader);
+
+const Drawer = createDrawerNavigator();
+
+function AppDrawer() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="VehiclesList"
+      drawerContent={(props) => <SideMenu {...props} />}
+      screenOptions={{ headerShown: false, drawerStyle: { width: DRAWER_WIDTH } }}
+    >
+      <Drawer.Screen name="PurchaseHistory" component={PurchaseHistoryStack} />
+      <Drawer.Screen name="NotificationsList" component={NotificationsListStack} />
+      <Drawer.Screen name="Profile" component={ProfileStack} />
+      <Drawer.Screen name="NotificationsPref" component={NotificationsPrefStack} />
+      <Drawer.Screen name="Terms" component={TermsStack} />
+      <Drawer.Screen name="AboutUs" component={AboutUsStack} />
+      <Drawer.Screen name="Faq" component={FaqStack} />
+      <Drawer.Screen name="Contact" component={ContactStack} />
+      <Drawer.Screen name="VehiclesList" component={TabBar} />
+      {/* After logout the dealer is here, inside the drawer; no swipe opens the menu over the login. */}
+      <Drawer.Screen name="Login" component={Login} options={{ swipeEnabled: false }} />
+      <Drawer.Screen name="BidHistory" component={BidHistoryStack} />
+    </Drawer.Navigator>
+  );
+}
+
+/* ------------------------------------------------------------ root switch */
+
+const LoginNavigator = createStackNavigator();
+
+function LoginStack() {
+  return (
+    <LoginNavigator.Navigator screenOptions={{ headerShown: false }}>
+      <LoginNavigator.Screen name="Login" component={Login} />
+    </LoginNavigator.Navigator>
+  );
+}
+
+const Root = createStackNavigator();
+
+/**
+ * The root shows one child at a time and keeps no history. A move from the
+ * login stack to a drawer route (the login's `navigate('VehiclesList', …)`)
+ * reaches here unhandled and becomes the switch to the drawer, opened on that route.
+ */
+function switchRouter<State extends StackNavigationState<ParamListBase>, Action extends NavigationAction>(original: {
+  getStateForAction: (state: State, action: Action, options: never) => State | null | { type: string };
+}) {
+  const drawerRoutes: readonly string[] = DRAWER_ROUTES;
+  return {
+    getStateForAction(state: State, action: Action, options: never) {
+      const payload = action.payload as { name?: string; params?: object } | undefined;
+      let next = action;
+      if (
+        action.type === 'NAVIGATE' &&
+        payload?.name !== undefined &&
+        !state.routeNames.includes(payload.name) &&
+        drawerRoutes.includes(payload.name)
+      ) {
+        next = {
+          ...action,
+          payload: { name: 'AppDrawer', params: { screen: payload.name, params: payload.params } },
+        } as Action;
+      }
+      const result = original.getStateForAction(state, next, options);
+      if (result === null || !('routes' in result) || result.routes.length <= 1) return result;
+      // Without history: only the focused child stays.
+      const focused = result.routes[result.index];
+      return { ...result, index: 0, routes: [focused] } as State;
+    },
+  };
+}
+
+function RootSwitch() {
+  return (
+    <Root.Navigator
+      initialRouteName="LoginStack"
+      screenOptions={{ headerShown: false, animation: 'none' }}
+      UNSTABLE_router={switchRouter as never}
+    >
+      <Root.Screen name="LoginStack" component={LoginStack} />
+      <Root.Screen name="AppDrawer" component={AppDrawer} />
+    </Root.Navigator>
+  );
+}
+
+/** The app's navigator tree. The app's link prefix is handed over, no paths are mapped. */
+export function Navigation() {
+  return (
+    <NavigationContainer ref={navigationRef} linking={{ prefixes: [URI_PREFIX], enabled: false }}>
+      <RootSwitch />
+    </NavigationContainer>
+  );
+}
+
+export default Navigation;
+
+const styles = StyleSheet.create({
+  tabIcon: { width: 26, height: 26 },
+  tabLabel: { fontSize: 12, textTransform: 'none' },
+});
