@@ -29,6 +29,12 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns,
       fakeTimers: { enableGlobally: true },
+      // Native-only libraries throw at import under jest: stand-ins instead.
+      moduleNameMapper: {
+        '^react-native-keychain$': '<rootDir>/test/mocks/react-native-keychain.ts',
+        '^@react-native-firebase/messaging$': '<rootDir>/test/mocks/firebase-messaging.ts',
+        '^@notifee/react-native$': '<rootDir>/node_modules/@notifee/react-native/jest-mock.js',
+      },
     },
     {
       displayName: 'service',

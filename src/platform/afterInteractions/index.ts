@@ -1,11 +1,9 @@
-import { InteractionManager } from 'react-native';
-
 import type { PendingTask, RunAfterInteractions } from './types';
+import { runWhenIdle } from './whenIdle';
 
-/** Runs the task once animations and touch handling in progress have ended. */
-export const runAfterInteractions: RunAfterInteractions = (task) => {
-  const handle = InteractionManager.runAfterInteractions(task);
-  return { cancel: () => handle.cancel() };
-};
+// React Native's InteractionManager is deprecated and, in this version, only
+// defers the task to the next turn; the platform's idle callback waits for
+// the frames of running animations and touches instead.
+export const runAfterInteractions: RunAfterInteractions = runWhenIdle;
 
 export type { PendingTask, RunAfterInteractions };

@@ -124,7 +124,7 @@ export const push: PushPort = {
       return openedFromRemote(remote);
     }
     const local = await notifee.getInitialNotification();
-    return local ? { id: local.notification.id, data: local.notification.data } : null;
+    return local?.notification ? { id: local.notification.id, data: local.notification.data } : null;
   },
 
   setBackgroundMessageHandler(handler) {

@@ -1,0 +1,144 @@
+import notifee, { AndroidImportance, AndroidStyle, EventType } from '@notifee/react-native';
+import * as messaging from '@react-native-firebase/messaging';
+
+import { push as native } from './index';
+import type { LocalNotification } from './types';
+
+const { push: web } = jest.requireActual<typeof import('./index.web')>('./index.web');
+
+const fcm = messaging as typeof messaging & {
+  __emit(kind: 'message' | 'opened' | 'token', value: unknown): void;
+  __resetMessaging(): void;
+};
+
+const base: LocalNotification = {
+  id: 'n1',
+  title: 'Outbid',
+  subtitle: 'Auction',
+  body: 'A higher bid came in',
+  data: { vin: 'V1' },
+  channelId: 'mychannel',
+  smallIcon: '@mipmap/ic_launcher',
+  sound: 'default',
+};
+
+describe('push on the phone', () => {
+  beforeEach(() => {
+    fcm.__resetMessaging();
+    jest.clearAllMocks();
+  });
+
+  it.each([
+    ['without a picture', base, undefined],
+    ['with a picture', { ...base, pictureUrl: 'https://img.example/1.jpg' }, 'https://img.example/1.jpg'],
+  ])('displays a notification %s on its channel, removed from the tray when tapped', async (_, notification, picture) => {
+    await native.displayNotification(notification);
+
+    const shown = (notifee.displayNotification as jest.Mock).mock.calls[0][0];
+    expect(shown).toMatchObject({ id: 'n1', title: 'Outbid', subtitle: 'Auction', body: 'A higher bid came in' });
+    expect(shown.android).toMatchObject({
+      channelId: 'mychannel',
+      smallIcon: '@mipmap/ic_launcher',
+      sound: 'default',
+      autoCancel: true,
+      pressAction: { id: 'default' },
+    });
+    expect(shown.android.style).toEqual(picture ? { type: AndroidStyle.BIGPICTURE, picture } : undefined);
+  });
+
+  it('creates the channel with the highest importance', async () => {
+    await native.createChannel({ id: 'mychannel', name: 'My Channel', description: 'My apps channel', importance: 'max' });
+    expect(notifee.createChannel).toHaveBeenCalledWith({
+      id: 'mychannel',
+      name: 'My Channel',
+      description: 'My apps channel',
+      importance: AndroidImportance.HIGH,
+    });
+  });
+
+  it('reports opened notifications of both kinds and stops on unsubscribe', () => {
+    const opened = jest.fn();
+    const unsubscribe = native.onNotificationOpenedApp(opened);
+    fcm.__emit('opened', { messageId: 'm1', data: { a: '1' } });
+    const [[onLocalEvent]] = (notifee.onForegroundEvent as jest.Mock).mock.calls;
+    onLocalEvent({ type: EventType.PRESS, detail: { notification: { id: 'n2' } } });
+    onLocalEvent({ type: EventType.DISMISSED, detail: { notification: { id: 'n3' } } });
+
+    expect(opened.mock.calls).toEqual([[{ id: 'm1', data: { a: '1' } }], [{ id: 'n2', data: undefined }]]);
+    unsubscribe();
+    fcm.__emit('opened', { messageId: 'm4' });
+    expect(opened).toHaveBeenCalledTimes(2);
+    expect((notifee.onForegroundEvent as jest.Mock).mock.results[0].value).toHaveBeenCalled();
+  });
+
+  it('passes foreground messages on in the app form', () => {
+    const received = jest.fn();
+    native.onMessage(received);
+    fcm.__emit('message', { messageId: 'm1', notification: { title: 'T', body: 'B' }, data: { mediaUrl: 'u' } });
+    expect(received).toHaveBeenCalledWith(
+      expect.objectContaining({ messageId: 'm1', notification: { title: 'T', body: 'B' }, data: { mediaUrl: 'u' } }),
+    );
+  });
+
+  it.each([
+    [1, true],
+    [2, true],
+    [0, false],
+    [-1, false],
+  ])('permission status %i counts as granted: %s', async (status, granted) => {
+    (notifee.getNotificationSettings as jest.Mock).mockResolvedValueOnce({ authorizationStatus: status });
+    await expect(native.hasPermission()).resolves.toBe(granted);
+  });
+});
+
+describe('push stand-in in the browser', () => {
+  const created: { title: string; options: { tag?: string; image?: string }; close: jest.Mock }[] = [];
+  class FakeNotification {
+    static permission = 'granted';
+    static requestPermission = jest.fn(async () => 'granted');
+    close = jest.fn();
+    constructor(title: string, options: { tag?: string; image?: string }) {
+      created.push({ title, options, close: this.close });
+    }
+  }
+  const host = globalThis as { Notification?: unknown };
+
+  beforeEach(() => {
+    created.length = 0;
+    FakeNotification.permission = 'granted';
+    host.Notification = FakeNotification;
+  });
+  afterAll(() => {
+    delete host.Notification;
+  });
+
+  it('has no token and subscriptions that can be removed', async () => {
+    await expect(web.getToken()).resolves.toBeNull();
+    expect(() => web.onMessage(jest.fn())()).not.toThrow();
+  });
+
+  it('shows a notification when permitted and closes it by id', async () => {
+    await web.displayNotification({ ...base, pictureUrl: 'https://img.example/1.jpg' });
+    expect(created).toEqual([
+      expect.objectContaining({ title: 'Outbid', options: expect.objectContaining({ tag: 'n1', image: 'https://img.example/1.jpg' }) }),
+    ]);
+    await web.cancelDisplayedNotification('n1');
+    expect(created[0].close).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the permission is refused', () => (FakeNotification.permission = 'denied')],
+    ['the browser has no notifications', () => delete host.Notification],
+  ])('shows nothing when %s', async (_, arrange) => {
+    arrange();
+    await expect(web.displayNotification(base)).resolves.toBeUndefined();
+    await expect(web.hasPermission()).resolves.toBe(false);
+    expect(created).toHaveLength(0);
+  });
+
+  it('keeps the badge in memory', async () => {
+    await web.setBadgeCount(4);
+    await web.incrementBadgeCount();
+    await expect(web.getBadgeCount()).resolves.toBe(5);
+  });
+});
