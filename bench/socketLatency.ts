@@ -1,0 +1,260 @@
+// Live bid channel under many dealers: 500 sockets on loopback, the three demo
+// dealers' logins spread over them, a bounded stream of bids through the dealer
+// API; measures each BidUpdate's delay and counts the updates that never came.
+// The service runs in this process; the sockets live in a few worker threads
+// (bench/socketClients.worker.mjs), so receiving does not slow the service down.
+//
+//   npx tsx bench/socketLatency.ts
+//   BENCH_SOCKETS=200 BENCH_BIDS_PER_SECOND=50 BENCH_SECONDS=3 npx tsx bench/socketLatency.ts
+import { mkdir, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+import { DEMO_DEALERS, dealerCall, loginDealer, startDemoService, type DealerSession } from '../e2e/support/demoService';
+import { minimumBid } from '../server/steps';
+
+function setting(value: string | undefined, fallback: number, max: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
+}
+
+// Bounded whatever the environment asks.
+const SOCKETS = setting(process.env.BENCH_SOCKETS, 500, 2000);
+const BIDS_PER_SECOND = setting(process.env.BENCH_BIDS_PER_SECOND, 100, 500);
+const SECONDS = setting(process.env.BENCH_SECONDS, 5, 30);
+const VEHICLES = 20;
+const WORKERS = Math.max(1, Math.min(4, os.availableParallelism() - 2));
+const CONNECT_TIMEOUT_MS = 30_000;
+const DRAIN_MS = 3_000;
+
+interface Bid {
+  vin: string;
+  amount: number;
+  sentAt: number;
+  answeredAt?: number;
+  accepted?: boolean;
+}
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+function ms(value: number): string {
+  return Number.isNaN(value) ? '–' : `${value.toFixed(1)} ms`;
+}
+
+function sleep(delay: number) {
+  return new Promise((resolve) => setTimeout(resolve, delay));
+}
+
+interface ClientWorker {
+  worker: Worker;
+  received: number;
+  ready: Promise<void>;
+  finish(): Promise<[string, number[]][]>;
+}
+
+const now = () => performance.timeOrigin + performance.now();
+
+function startWorkers(url: string, sessions: DealerSession[], vins: string[]): ClientWorker[] {
+  return Array.from({ length: WORKERS }, (_, w) => {
+    // Socket i belongs to dealer i mod 3; this worker holds every WORKERS-th socket.
+    const clients = [];
+    for (let i = w; i < SOCKETS; i += WORKERS) {
+      const session = sessions[i % sessions.length];
+      clients.push({ jwt: session.jwt, userId: session.userId });
+    }
+    const worker = new Worker(path.join(__dirname, 'socketClients.worker.mjs'), {
+      workerData: { url, clients, vins, connectTimeoutMs: CONNECT_TIMEOUT_MS },
+    });
+    let arrivals: (value: [string, number[]][]) => void = () => undefined;
+    const entry: ClientWorker = {
+      worker,
+      received: 0,
+      ready: new Promise<void>((resolve, reject) => {
+        worker.on('message', (message: { type: string; message?: string; received?: number; arrivals?: [string, number[]][] }) => {
+          if (message.type === 'ready') resolve();
+          if (message.type === 'error') reject(new Error(message.message));
+          if (message.type === 'progress') entry.received = message.received ?? 0;
+          if (message.type === 'arrivals') arrivals(message.arrivals ?? []);
+        });
+        worker.on('error', reject);
+      }),
+      finish: () =>
+        new Promise((resolve) => {
+          arrivals = resolve;
+          worker.postMessage({ type: 'finish' });
+        }),
+    };
+    return entry;
+  });
+}
+
+async function main() {
+  const service = await startDemoService({ staticDir: null, rivalBidRatePerMinute: 0 });
+  let workers: ClientWorker[] = [];
+  try {
+    const sessions = await Promise.all(DEMO_DEALERS.map((d) => loginDealer(service.url, d.userName)));
+
+    // The auctions that run longest, so none ends during the run.
+    const list = await dealerCall(service.url, sessions[0], '/vehicles/getVehicleListV1', {
+      userId: sessions[0].userId,
+      userProfile: sessions[0].userProfile,
+      listType: 'O',
+      minKm: null,
+      maxKm: null,
+      minPrice: null,
+      maxPrice: null,
+      minYear: null,
+      maxYear: null,
+      make: null,
+      model: null,
+      bodyType: null,
+      colour: null,
+    });
+    const vehicles = ((list.json?.vehicles ?? []) as { vinNumber: string; itemId: unknown; maxOffer: unknown; expiresAt?: string }[])
+      .filter((v) => v.vinNumber)
+      .sort((a, b) => String(b.expiresAt ?? '').localeCompare(String(a.expiresAt ?? '')))
+      .slice(0, VEHICLES);
+    if (vehicles.length === 0) throw new Error(`no auction vehicles (list answered ${list.status})`);
+    const current = new Map(vehicles.map((v) => [v.vinNumber, Number(v.maxOffer) || 0]));
+    const inFlight = new Set<string>();
+
+    const connectStarted = performance.now();
+    workers = startWorkers(service.url, sessions, vehicles.map((v) => v.vinNumber));
+    await Promise.all(workers.map((w) => w.ready));
+    const connectMs = performance.now() - connectStarted;
+
+    const bids = new Map<string, Bid>();
+    let skipped = 0;
+    let failedCalls = 0;
+    const total = BIDS_PER_SECOND * SECONDS;
+    const pending: Promise<void>[] = [];
+    const interval = 1000 / BIDS_PER_SECOND;
+    const started = performance.now();
+    for (let i = 0; i < total; i += 1) {
+      const due = started + i * interval;
+      const wait = due - performance.now();
+      if (wait > 1) await sleep(wait);
+      const vehicle = vehicles[i % vehicles.length];
+      // Consecutive bids on one vehicle come from different dealers.
+      const session = sessions[Math.floor(i / vehicles.length) % sessions.length];
+      if (inFlight.has(vehicle.vinNumber)) {
+        skipped += 1;
+        continue;
+      }
+      const amount = minimumBid(current.get(vehicle.vinNumber) ?? 0);
+      const bid: Bid = { vin: vehicle.vinNumber, amount, sentAt: now() };
+      bids.set(`${vehicle.vinNumber}:${amount}`, bid);
+      inFlight.add(vehicle.vinNumber);
+      pending.push(
+        dealerCall(service.url, session, '/vehicles/dealActivity', {
+          activityType: 'BIDOFFER',
+          userId: session.userId,
+          vinNumber: vehicle.vinNumber,
+          itemId: vehicle.itemId,
+          bidAmount: amount,
+          vehType: 'O',
+        })
+          .then(({ json }) => {
+            bid.answeredAt = now();
+            bid.accepted = json?.retCode === 'S';
+            if (bid.accepted) current.set(vehicle.vinNumber, amount);
+          })
+          .catch(() => {
+            failedCalls += 1;
+            bid.accepted = false;
+          })
+          .finally(() => inFlight.delete(vehicle.vinNumber)),
+      );
+    }
+    await Promise.all(pending);
+    const sendingMs = performance.now() - started;
+
+    const accepted = [...bids.entries()].filter(([, b]) => b.accepted);
+    const expectedPerChannel = accepted.length * SOCKETS;
+    const countReceived = () => workers.reduce((n, w) => n + w.received, 0);
+    const drainUntil = performance.now() + DRAIN_MS;
+    while (countReceived() < expectedPerChannel * 2 && performance.now() < drainUntil) await sleep(50);
+    const arrivals = (await Promise.all(workers.map((w) => w.finish()))).flat();
+    workers = [];
+
+    const result: Record<string, unknown> = {};
+    const lines: string[] = [];
+    for (const channel of ['list', 'vin'] as const) {
+      const fromSend: number[] = [];
+      const fromAnswer: number[] = [];
+      let received = 0;
+      let duplicates = 0;
+      let beforeAnswer = 0;
+      for (const [channelKey, times] of arrivals) {
+        if (!channelKey.startsWith(`${channel}:`)) continue;
+        const bid = bids.get(channelKey.slice(channel.length + 1));
+        if (!bid?.accepted) continue;
+        // One update per socket is due: more than the socket count can only be repeats.
+        received += Math.min(times.length, SOCKETS);
+        duplicates += Math.max(0, times.length - SOCKETS);
+        for (const at of times) {
+          fromSend.push(at - bid.sentAt);
+          if (bid.answeredAt !== undefined) {
+            fromAnswer.push(at - bid.answeredAt);
+            if (at < bid.answeredAt) beforeAnswer += 1;
+          }
+        }
+      }
+      fromSend.sort((a, b) => a - b);
+      fromAnswer.sort((a, b) => a - b);
+      const lost = expectedPerChannel - received;
+      result[channel] = {
+        expected: expectedPerChannel,
+        received,
+        lost,
+        duplicates,
+        beforeAnswer,
+        sendToUpdateMs: { p50: percentile(fromSend, 50), p99: percentile(fromSend, 99), max: fromSend.at(-1) },
+        answerToUpdateMs: { p50: percentile(fromAnswer, 50), p99: percentile(fromAnswer, 99) },
+      };
+      const title = channel === 'list' ? `"bidOfferUpdatesendToUserId<id>"` : `"<vin>sendToUserId<id>"`;
+      lines.push(
+        `  ${title}: ${received}/${expectedPerChannel} received, ${lost} lost, ${duplicates} duplicates`,
+        `    bid sent → update:     p50 ${ms(percentile(fromSend, 50))}, p99 ${ms(percentile(fromSend, 99))}, max ${ms(fromSend.at(-1) ?? Number.NaN)}`,
+        `    bid answered → update: p50 ${ms(percentile(fromAnswer, 50))}, p99 ${ms(percentile(fromAnswer, 99))} (${beforeAnswer} updates came before the HTTP answer)`,
+      );
+    }
+
+    const command = `${[
+      process.env.BENCH_SOCKETS ? `BENCH_SOCKETS=${SOCKETS}` : '',
+      process.env.BENCH_BIDS_PER_SECOND ? `BENCH_BIDS_PER_SECOND=${BIDS_PER_SECOND}` : '',
+      process.env.BENCH_SECONDS ? `BENCH_SECONDS=${SECONDS}` : '',
+    ]
+      .filter(Boolean)
+      .join(' ')} npx tsx bench/socketLatency.ts`.trim();
+    console.log(`socket latency — ${command}`);
+    console.log(
+      `  ${SOCKETS} sockets (${sessions.length} dealers, ${WORKERS} client threads) connected in ${connectMs.toFixed(0)} ms; ` +
+        `${bids.size} bids over ${(sendingMs / 1000).toFixed(1)} s on ${vehicles.length} auctions ` +
+        `(${accepted.length} accepted, ${bids.size - accepted.length} refused, ${failedCalls} failed, ${skipped} skipped while the previous bid on the vehicle was open)`,
+    );
+    for (const line of lines) console.log(line);
+
+    const resultsDir = path.join(__dirname, 'results');
+    await mkdir(resultsDir, { recursive: true });
+    await writeFile(
+      path.join(resultsDir, 'socketLatency.json'),
+      `${JSON.stringify({ command, sockets: SOCKETS, bids: bids.size, accepted: accepted.length, connectMs, ...result }, null, 2)}\n`,
+    );
+  } finally {
+    await Promise.all(workers.map((w) => w.worker.terminate()));
+    await service.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error('socket latency benchmark failed:', error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
