@@ -1,0 +1,116 @@
+// The demo dealer service in one process on one port: the dealer API, device
+// registration, the live bid channel, photos, reports, the exported web app
+// and, when asked for, the test control surface.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import Fastify from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { Server } from 'socket.io';
+import { Config } from '../src/services/config';
+import { AuctionEngine } from './engine';
+import { installErrorHandler, installGuards, type DeviceRecord, type ServiceContext } from './http';
+import { attachLiveChannel } from './live';
+import { registerApi } from './routes/api';
+import { registerMedia } from './routes/media';
+import { registerOnPremise } from './routes/onprem';
+import { installFaults, registerTestControl, type Fault } from './routes/testControl';
+import { DEALER_SEEDS, DEMO_PASSWORD } from './seed';
+import { hashPassword, TokenIssuer, type PasswordHash } from './security';
+
+export interface DemoServiceOptions {
+  /** 0 = a free port. */
+  port?: number;
+  host?: string;
+  /** Exported web build to serve at / with a single-page fallback; null = none. */
+  staticDir?: string | null;
+  /** Simulated rival bids per minute; 0 = off. */
+  rivalBidRatePerMinute?: number;
+  testControl?: boolean;
+  /** Secret that signs the dealers' tokens; random per process when absent. */
+  jwtSecret?: string;
+  jwtTtlSeconds?: number;
+  /** The service clock. */
+  now?: () => number;
+}
+
+export interface DemoService {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  engine: AuctionEngine;
+  io: Server;
+  devices: Map<string, DeviceRecord>;
+}
+
+export const DEFAULT_JWT_TTL_SECONDS = 8 * 60 * 60;
+const processSecret = randomBytes(32).toString('hex');
+let demoPasswords: Map<string, PasswordHash> | null = null;
+
+/** The demo dealers' scrypt hashes, made once per process. */
+function passwords(): Map<string, PasswordHash> {
+  demoPasswords ??= new Map(DEALER_SEEDS.map((d) => [d.userName, hashPassword(DEMO_PASSWORD)]));
+  return demoPasswords;
+}
+
+export async function createDemoService(options: DemoServiceOptions = {}): Promise<DemoService> {
+  const now = options.now ?? Date.now;
+  const engine = new AuctionEngine({ now, rivalBidRatePerMinute: options.rivalBidRatePerMinute ?? 0 });
+  const tokens = new TokenIssuer(options.jwtSecret || processSecret, options.jwtTtlSeconds ?? DEFAULT_JWT_TTL_SECONDS, now);
+  const context: ServiceContext = {
+    engine,
+    tokens,
+    passwords: passwords(),
+    settings: { preLoginAuth: Config.preLoginAuth, passwordKey: Config.passwordKey },
+    devices: new Map(),
+  };
+
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
+  installErrorHandler(app);
+  const faults = new Map<string, Fault>();
+  if (options.testControl) installFaults(app, faults);
+  installGuards(app, context);
+  registerApi(app, context);
+  registerOnPremise(app, context);
+  registerMedia(app, context);
+
+  const staticDir = options.staticDir === undefined ? null : options.staticDir;
+  const serveApp = staticDir !== null && existsSync(path.join(staticDir, 'index.html'));
+  if (serveApp) {
+    await app.register(fastifyStatic, { root: path.resolve(staticDir), wildcard: false });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const route = request.url.split('?')[0];
+    const isPage = request.method === 'GET' && !/^\/(api|onprem|img|p|__test|socket\.io)(\/|$)/.test(route);
+    if (serveApp && isPage) return reply.type('text/html').sendFile('index.html');
+    return reply.code(404).send({ retCode: 'E', retMsg: 'Not found' });
+  });
+
+  const io = attachLiveChannel(app.server, engine, tokens);
+  if (options.testControl) registerTestControl(app, context, io, faults);
+  app.addHook('preClose', async () => {
+    engine.stop();
+    io.local.disconnectSockets(true);
+    io.engine.close();
+  });
+
+  await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  engine.start();
+  const { port } = app.server.address() as AddressInfo;
+  const shownHost = !options.host || options.host === '0.0.0.0' || options.host === '::' ? 'localhost' : options.host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    engine,
+    io,
+    devices: context.devices,
+    close: async () => {
+      await app.close();
+    },
+  };
+}

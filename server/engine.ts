@@ -1,0 +1,373 @@
+// The auction engine: the stock and the dealers' records, the bid rule, buy
+// now, offers and enquiries, watch lists, auctions that end and are replaced,
+// and simulated rival dealers. Every change that moves a price produces one
+// BidUpdate per dealer account, each with that dealer's own standing.
+import { format } from './clock';
+import type { Dealer, Vehicle } from './model';
+import { createRandom, type Random } from './random';
+import { createVehicle, createWorld, DAY, MINUTE, OFFER_DAYS, RIVAL_IDS, vehicleTitle, type World } from './seed';
+import { minimumBid } from './steps';
+
+/** A bid in the last two minutes moves the end to two minutes after the bid. */
+export const EXTENSION_MS = 120_000;
+const NOTIFICATIONS_KEPT = 60;
+
+export interface BidUpdate {
+  vinNumber: string;
+  userId: number;
+  bidOffer: number;
+  highestBidFlag: 'Y' | 'N' | '';
+  offerExpiryDate?: string;
+  serverTime: string;
+}
+
+export type UpdateListener = (updates: BidUpdate[]) => void;
+
+export type ListType = 'A' | 'O' | 'D' | 'W';
+
+export interface ListFilter {
+  minKm?: number | null;
+  maxKm?: number | null;
+  minPrice?: number | null;
+  maxPrice?: number | null;
+  minYear?: number | null;
+  maxYear?: number | null;
+  vehTypeList?: string[] | null;
+  makeList?: string[] | null;
+  modelList?: string[] | null;
+  colorList?: string[] | null;
+}
+
+export interface Outcome {
+  ok: boolean;
+  message: string;
+}
+
+export interface EngineOptions {
+  now: () => number;
+  /** Simulated rival bids per minute; 0 = none. */
+  rivalBidRatePerMinute?: number;
+  /** Seed of the rivals' choices (the stock itself is always the same). */
+  rivalSeed?: number;
+}
+
+function bodyCode(vehicle: Vehicle): string {
+  return vehicle.bodyType.toUpperCase();
+}
+
+/** Whether a bound or list of the list request narrows the list at all. */
+function restricts<T>(value: T[] | null | undefined): value is T[] {
+  return Array.isArray(value) && value.length > 0;
+}
+
+function bound(value: number | string | null | undefined): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+export class AuctionEngine {
+  world!: World;
+  readonly now: () => number;
+  private listeners = new Set<UpdateListener>();
+  private tickTimer: ReturnType<typeof setInterval> | null = null;
+  private rivalTimer: ReturnType<typeof setTimeout> | null = null;
+  private rivalRandom: Random;
+  private rivalRate: number;
+
+  constructor(options: EngineOptions) {
+    this.now = options.now;
+    this.rivalRate = options.rivalBidRatePerMinute ?? 0;
+    this.rivalRandom = createRandom(options.rivalSeed ?? 7);
+    this.reset();
+  }
+
+  /** Back to the seed, relative to the current time. */
+  reset(): void {
+    this.world = createWorld(this.now());
+  }
+
+  start(): void {
+    if (!this.tickTimer) this.tickTimer = setInterval(() => this.tick(), 1000);
+    this.scheduleRival();
+  }
+
+  stop(): void {
+    if (this.tickTimer) clearInterval(this.tickTimer);
+    if (this.rivalTimer) clearTimeout(this.rivalTimer);
+    this.tickTimer = null;
+    this.rivalTimer = null;
+  }
+
+  onUpdates(listener: UpdateListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  // ---- queries ---------------------------------------------------------
+
+  dealer(userId: number | string): Dealer | undefined {
+    return this.world.dealers.find((d) => d.userId === Number(userId));
+  }
+
+  dealerByName(userName: string): Dealer | undefined {
+    return this.world.dealers.find((d) => d.userName === userName);
+  }
+
+  vehicle(vinNumber: string): Vehicle | undefined {
+    return this.world.vehicles.find((v) => v.vinNumber === vinNumber);
+  }
+
+  isRunning(vehicle: Vehicle): boolean {
+    return vehicle.state === 'live' && vehicle.endsAt > this.now();
+  }
+
+  /** The current highest offer of an auction: the top bid, else the opening price. */
+  maxOffer(vehicle: Vehicle): number {
+    const top = vehicle.bids[vehicle.bids.length - 1];
+    return top ? top.amount : vehicle.openingPrice;
+  }
+
+  /** The top bid's amount, or 0 when nobody has bid. */
+  highestBid(vehicle: Vehicle): number {
+    return vehicle.bids[vehicle.bids.length - 1]?.amount ?? 0;
+  }
+
+  standing(vehicle: Vehicle, userId: number): 'Y' | 'N' | '' {
+    if (!vehicle.bids.some((b) => b.userId === userId)) return '';
+    return vehicle.bids[vehicle.bids.length - 1].userId === userId ? 'Y' : 'N';
+  }
+
+  /** The price that the price filter compares: the fixed price, or the current offer. */
+  price(vehicle: Vehicle): number {
+    return vehicle.stockType === 'D' ? vehicle.vehiclePrice : this.maxOffer(vehicle);
+  }
+
+  /** Vehicles on offer now: running auctions and unsold buy-now vehicles. */
+  liveStock(): Vehicle[] {
+    return this.world.vehicles.filter((v) => v.state === 'live' && (v.stockType === 'D' || v.endsAt > this.now()));
+  }
+
+  list(userId: number, listType: ListType, filter: ListFilter): Vehicle[] {
+    const dealer = this.dealer(userId);
+    const minKm = bound(filter.minKm);
+    const maxKm = bound(filter.maxKm);
+    const minPrice = bound(filter.minPrice);
+    const maxPrice = bound(filter.maxPrice);
+    const minYear = bound(filter.minYear);
+    const maxYear = bound(filter.maxYear);
+    const codes = (list: string[] | null | undefined) => (restricts(list) ? new Set(list.map(String)) : null);
+    const bodies = codes(filter.vehTypeList);
+    const makes = codes(filter.makeList);
+    const models = codes(filter.modelList);
+    const colours = codes(filter.colorList);
+    return this.liveStock().filter((v) => {
+      if (listType === 'O' && v.stockType !== 'O') return false;
+      if (listType === 'D' && v.stockType !== 'D') return false;
+      if (listType === 'W' && !dealer?.watchList.has(v.vinNumber)) return false;
+      const price = this.price(v);
+      if (minKm !== null && v.mileage < minKm) return false;
+      if (maxKm !== null && v.mileage > maxKm) return false;
+      if (minPrice !== null && price < minPrice) return false;
+      if (maxPrice !== null && price > maxPrice) return false;
+      if (minYear !== null && v.modelYear < minYear) return false;
+      if (maxYear !== null && v.modelYear > maxYear) return false;
+      if (bodies && !bodies.has(bodyCode(v)) && !bodies.has(v.bodyType)) return false;
+      if (makes && !makes.has(v.makeCode)) return false;
+      if (models && !models.has(v.modelCode)) return false;
+      if (colours && !colours.has(v.colourCode)) return false;
+      return true;
+    });
+  }
+
+  // ---- deal activities -------------------------------------------------
+
+  bid(userId: number, vinNumber: string, amount: number): Outcome {
+    const vehicle = this.vehicle(vinNumber);
+    if (!vehicle) return { ok: false, message: 'Vehicle not found' };
+    if (vehicle.stockType !== 'O') return { ok: false, message: 'This vehicle is not sold by auction' };
+    if (!this.isRunning(vehicle)) return { ok: false, message: 'The auction for this vehicle is over' };
+    if (!Number.isInteger(amount) || amount <= 0) return { ok: false, message: 'The bid amount must be a whole number of AED' };
+    const needed = minimumBid(this.maxOffer(vehicle));
+    if (amount < needed) {
+      return { ok: false, message: `Your bid must be at least AED ${needed}` };
+    }
+    const now = this.now();
+    const previous = vehicle.bids[vehicle.bids.length - 1];
+    vehicle.bids.push({ userId, amount, at: now });
+    let moved = false;
+    if (vehicle.endsAt - now < EXTENSION_MS) {
+      vehicle.endsAt = now + EXTENSION_MS;
+      moved = true;
+    }
+    const dealer = this.dealer(userId);
+    dealer?.bidHistory.unshift({
+      vinNumber,
+      description: vehicleTitle(vehicle),
+      amount,
+      at: now,
+      approved: false,
+    });
+    if (previous && previous.userId !== userId) {
+      this.notify(previous.userId, `You have been outbid on ${vehicleTitle(vehicle)}: the highest bid is now AED ${amount}.`);
+    }
+    this.publish(vehicle, moved);
+    return { ok: true, message: 'Your request has been sent successfully' };
+  }
+
+  buyNow(userId: number, vinNumber: string, enqNote: string): Outcome {
+    const vehicle = this.vehicle(vinNumber);
+    if (!vehicle) return { ok: false, message: 'Vehicle not found' };
+    if (vehicle.stockType !== 'D') return { ok: false, message: 'Buy now is not offered for this vehicle' };
+    if (vehicle.state !== 'live') return { ok: false, message: 'This vehicle has already been sold' };
+    const now = this.now();
+    vehicle.state = 'sold';
+    vehicle.soldTo = userId;
+    vehicle.soldAmount = vehicle.vehiclePrice;
+    vehicle.soldAt = now;
+    this.recordPurchase(userId, vehicle, vehicle.vehiclePrice, now);
+    if (enqNote.trim()) this.world.enquiries.push({ userId, vinNumber, activityType: 'BUYNOW', enqNote, at: now });
+    this.relist('D');
+    return { ok: true, message: 'Your request has been sent successfully' };
+  }
+
+  enquiry(userId: number, vinNumber: string, enqNote: string): Outcome {
+    const vehicle = this.vehicle(vinNumber);
+    if (!vehicle) return { ok: false, message: 'Vehicle not found' };
+    if (vehicle.state === 'sold' && vehicle.soldTo !== userId) {
+      return { ok: false, message: 'This vehicle has already been sold' };
+    }
+    this.world.enquiries.push({ userId, vinNumber, activityType: 'SENDENQ', enqNote, at: this.now() });
+    const kind = vehicle.stockType === 'D' ? 'offer' : 'call-back request';
+    this.notify(userId, `We received your ${kind} for ${vehicleTitle(vehicle)}. Our team will contact you shortly.`);
+    return { ok: true, message: 'Your request has been sent successfully' };
+  }
+
+  setWatch(userId: number, vinNumber: string, on: boolean): Outcome {
+    const dealer = this.dealer(userId);
+    if (!dealer) return { ok: false, message: 'Dealer not found' };
+    if (!this.vehicle(vinNumber)) return { ok: false, message: 'Vehicle not found' };
+    if (on) dealer.watchList.add(vinNumber);
+    else dealer.watchList.delete(vinNumber);
+    return { ok: true, message: on ? 'Added to your watch list' : 'Removed from your watch list' };
+  }
+
+  /** Moves an auction's end; at or before now the auction ends at once. */
+  setAuctionEnd(vinNumber: string, secondsFromNow: number): Outcome {
+    const vehicle = this.vehicle(vinNumber);
+    if (!vehicle || vehicle.stockType !== 'O') return { ok: false, message: 'Auction not found' };
+    if (vehicle.state !== 'live') return { ok: false, message: 'The auction for this vehicle is over' };
+    vehicle.endsAt = this.now() + Math.round(secondsFromNow * 1000);
+    if (vehicle.endsAt <= this.now()) this.tick();
+    else this.publish(vehicle, true);
+    return { ok: true, message: 'Auction end moved' };
+  }
+
+  /** A simulated rival's bid: by default the next allowed amount on a chosen auction. */
+  rivalBid(vinNumber?: string, userId?: number, amount?: number): Outcome & { vinNumber?: string; bidOffer?: number } {
+    const vehicle = vinNumber ? this.vehicle(vinNumber) : this.pickRivalTarget();
+    if (!vehicle) return { ok: false, message: 'Vehicle not found' };
+    const bidder = userId ?? this.rivalRandom.pick(RIVAL_IDS);
+    const offer = amount ?? minimumBid(this.maxOffer(vehicle));
+    const outcome = this.bid(bidder, vehicle.vinNumber, offer);
+    return { ...outcome, vinNumber: vehicle.vinNumber, bidOffer: outcome.ok ? offer : undefined };
+  }
+
+  /** Ends every auction whose time is up and lists new ones in their place. */
+  tick(): void {
+    const now = this.now();
+    for (const vehicle of this.world.vehicles) {
+      if (vehicle.stockType !== 'O' || vehicle.state !== 'live' || vehicle.endsAt > now) continue;
+      vehicle.state = 'ended';
+      const top = vehicle.bids[vehicle.bids.length - 1];
+      if (top) {
+        vehicle.soldTo = top.userId;
+        vehicle.soldAmount = top.amount;
+        vehicle.soldAt = vehicle.endsAt;
+        const winner = this.dealer(top.userId);
+        if (winner) {
+          const record = winner.bidHistory.find((r) => r.vinNumber === vehicle.vinNumber && r.amount === top.amount);
+          if (record) record.approved = true;
+          this.recordPurchase(winner.userId, vehicle, top.amount, vehicle.endsAt);
+        }
+        const losers = new Set(vehicle.bids.map((b) => b.userId).filter((id) => id !== top.userId));
+        for (const id of losers) {
+          this.notify(id, `The auction for ${vehicleTitle(vehicle)} has ended; another dealer won it.`);
+        }
+      }
+      this.relist('O');
+    }
+  }
+
+  // ---- internals -------------------------------------------------------
+
+  private recordPurchase(userId: number, vehicle: Vehicle, amount: number, at: number): void {
+    const dealer = this.dealer(userId);
+    if (!dealer) return;
+    dealer.purchases.unshift({
+      vinNumber: vehicle.vinNumber,
+      amount,
+      at,
+      dealStatus: 'Sold',
+      transactionRef: `TRX-${String(vehicle.itemId * 13).padStart(6, '0')}`,
+      salesExec: 'Ahmed Saeed',
+      contactNumber: '+97145550123',
+      deliveryDate: at + 3 * DAY,
+    });
+    const how = vehicle.stockType === 'O' ? 'You won the auction for' : 'Purchase confirmed:';
+    this.notify(userId, `${how} ${vehicleTitle(vehicle)} for AED ${amount}.`);
+  }
+
+  private relist(stockType: 'O' | 'D'): void {
+    const now = this.now();
+    const random = this.world.random;
+    const endsAt = stockType === 'O' ? now + random.int(30, 2 * 24 * 60) * MINUTE : now + OFFER_DAYS * DAY;
+    this.world.vehicles.push(createVehicle(random, this.world.nextItemId++, now, { stockType, endsAt }));
+  }
+
+  private notify(userId: number, message: string): void {
+    const dealer = this.dealer(userId);
+    if (!dealer) return;
+    dealer.notifications.unshift({ message, at: this.now() });
+    dealer.notifications.length = Math.min(dealer.notifications.length, NOTIFICATIONS_KEPT);
+  }
+
+  private publish(vehicle: Vehicle, endMoved: boolean): void {
+    const serverTime = format(this.now());
+    const bidOffer = this.highestBid(vehicle) || this.maxOffer(vehicle);
+    const updates: BidUpdate[] = this.world.dealers.map((dealer) => ({
+      vinNumber: vehicle.vinNumber,
+      userId: dealer.userId,
+      bidOffer,
+      highestBidFlag: this.standing(vehicle, dealer.userId),
+      ...(endMoved ? { offerExpiryDate: format(vehicle.endsAt) } : {}),
+      serverTime,
+    }));
+    for (const listener of this.listeners) listener(updates);
+  }
+
+  private pickRivalTarget(): Vehicle | undefined {
+    const running = this.liveStock().filter((v) => v.stockType === 'O');
+    if (running.length === 0) return undefined;
+    const random = this.rivalRandom;
+    // Half the time go after an auction that a demo dealer leads, so dealers see themselves outbid.
+    const led = running.filter((v) => {
+      const top = v.bids[v.bids.length - 1];
+      return top && this.dealer(top.userId);
+    });
+    if (led.length > 0 && random.chance(0.5)) return random.pick(led);
+    const soon = [...running].sort((a, b) => a.endsAt - b.endsAt).slice(0, 12);
+    return random.chance(0.6) ? random.pick(soon) : random.pick(running);
+  }
+
+  private scheduleRival(): void {
+    if (this.rivalRate <= 0 || this.rivalTimer) return;
+    const mean = 60_000 / this.rivalRate;
+    const delay = Math.max(250, -Math.log(1 - this.rivalRandom.next()) * mean);
+    this.rivalTimer = setTimeout(() => {
+      this.rivalTimer = null;
+      this.rivalBid();
+      this.scheduleRival();
+    }, delay);
+  }
+}

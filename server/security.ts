@@ -1,0 +1,81 @@
+// Credentials: the password arrives AES-128-CBC encrypted (zero IV, PKCS#7,
+// Base64) under the shared password key and is checked against a scrypt hash;
+// a successful login gets a signed, expiring JWT whose subject is the user id.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { cbc } from '@noble/ciphers/aes.js';
+import { jwtVerify, SignJWT } from 'jose';
+
+const ZERO_IV = new Uint8Array(16);
+
+/** The clear password, or null when the text is not a valid encryption under the key. */
+export function decryptPassword(encrypted: string, key: string): string | null {
+  try {
+    if (!/^[A-Za-z0-9+/]+={0,2}$/.test(encrypted)) return null;
+    const bytes = Buffer.from(encrypted, 'base64');
+    if (bytes.length === 0 || bytes.length % 16 !== 0) return null;
+    const keyBytes = new TextEncoder().encode(key);
+    const clear = cbc(keyBytes, ZERO_IV).decrypt(new Uint8Array(bytes));
+    return new TextDecoder('utf-8', { fatal: true }).decode(clear);
+  } catch {
+    return null;
+  }
+}
+
+export interface PasswordHash {
+  salt: Buffer;
+  hash: Buffer;
+}
+
+export function hashPassword(password: string): PasswordHash {
+  const salt = randomBytes(16);
+  return { salt, hash: scryptSync(password, salt, 32) };
+}
+
+export function verifyPassword(password: string, stored: PasswordHash): boolean {
+  const candidate = scryptSync(password, stored.salt, 32);
+  return timingSafeEqual(candidate, stored.hash);
+}
+
+/** Compares two texts in time that does not depend on where they differ. */
+export function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+export class TokenIssuer {
+  private readonly key: Uint8Array;
+
+  constructor(
+    secret: string,
+    private readonly ttlSeconds: number,
+    private readonly now: () => number,
+  ) {
+    this.key = new TextEncoder().encode(secret);
+  }
+
+  sign(userId: number): Promise<string> {
+    const issuedAt = Math.floor(this.now() / 1000);
+    return new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(String(userId))
+      .setIssuedAt(issuedAt)
+      .setExpirationTime(issuedAt + this.ttlSeconds)
+      .sign(this.key);
+  }
+
+  /** The user id that a valid, unexpired token names, or null. */
+  async verify(token: unknown): Promise<number | null> {
+    if (typeof token !== 'string' || token === '') return null;
+    try {
+      const { payload } = await jwtVerify(token, this.key, {
+        algorithms: ['HS256'],
+        currentDate: new Date(this.now()),
+      });
+      const userId = Number(payload.sub);
+      return Number.isInteger(userId) ? userId : null;
+    } catch {
+      return null;
+    }
+  }
+}
