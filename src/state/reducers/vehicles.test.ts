@@ -79,7 +79,7 @@ describe('vehiclesDetails slice', () => {
       data: PLACEHOLDER,
       images: [LOADING_IMAGE],
     });
-    expect(LOADING_IMAGE).toEqual({ uri: 'preloader.gif', width: 50, height: 50 });
+    expect(LOADING_IMAGE).toBe(require('../../assets/images/preloader.gif'));
   });
 
   it('maps the answer: images in order, copies, renames and integers', () => {

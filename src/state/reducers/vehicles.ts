@@ -43,12 +43,11 @@ import { toInteger } from './toInteger';
 /** An image as the photo views take it: an address with an optional size, or a bundled asset. */
 export type ImageSource = { uri: string; width?: number; height?: number } | number;
 
-/**
- * The animated loading picture shown while a vehicle's details load. Until the
- * picture itself is bundled this is a sized address; switch it to
- * `require('../../assets/images/preloader.gif')` once the asset exists.
- */
-export const LOADING_IMAGE: ImageSource = { uri: 'preloader.gif', width: 50, height: 50 };
+/** The animated loading picture shown while a vehicle's details load (a bundled asset). */
+export const LOADING_IMAGE: ImageSource = require('../../assets/images/preloader.gif');
+
+/** The size the loading picture is drawn at. */
+export const LOADING_IMAGE_SIZE = { width: 50, height: 50 } as const;
 
 /* ------------------------------------------------------------- vehicles */
 
