@@ -62,14 +62,15 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     engine,
     tokens,
     passwords: passwords(),
-    settings: { preLoginAuth: Config.preLoginAuth, passwordKey: Config.passwordKey },
+    settings: { preLoginAuth: Config.preLoginAuth },
     devices: new Map(),
   };
 
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
-    ajv: { customOptions: { allowUnionTypes: true } },
+    // Loose member types stand in for coercion: a number where a list belongs is refused.
+    ajv: { customOptions: { allowUnionTypes: true, coerceTypes: false } },
   });
   installErrorHandler(app);
   const faults = new Map<string, Fault>();

@@ -44,7 +44,7 @@ export interface ServiceContext {
   engine: AuctionEngine;
   tokens: TokenIssuer;
   passwords: Map<string, PasswordHash>;
-  settings: { preLoginAuth: string; passwordKey: string };
+  settings: { preLoginAuth: string };
   devices: Map<string, DeviceRecord>;
 }
 

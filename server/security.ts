@@ -1,25 +1,8 @@
-// Credentials: the password arrives AES-128-CBC encrypted (zero IV, PKCS#7,
-// Base64) under the shared password key and is checked against a scrypt hash;
-// a successful login gets a signed, expiring JWT whose subject is the user id.
+// Credentials: the password, once decrypted with the app's own transport
+// scheme, is checked against a scrypt hash; a successful login gets a signed,
+// expiring JWT whose subject is the user id.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { cbc } from '@noble/ciphers/aes.js';
 import { jwtVerify, SignJWT } from 'jose';
-
-const ZERO_IV = new Uint8Array(16);
-
-/** The clear password, or null when the text is not a valid encryption under the key. */
-export function decryptPassword(encrypted: string, key: string): string | null {
-  try {
-    if (!/^[A-Za-z0-9+/]+={0,2}$/.test(encrypted)) return null;
-    const bytes = Buffer.from(encrypted, 'base64');
-    if (bytes.length === 0 || bytes.length % 16 !== 0) return null;
-    const keyBytes = new TextEncoder().encode(key);
-    const clear = cbc(keyBytes, ZERO_IV).decrypt(new Uint8Array(bytes));
-    return new TextDecoder('utf-8', { fatal: true }).decode(clear);
-  } catch {
-    return null;
-  }
-}
 
 export interface PasswordHash {
   salt: Buffer;

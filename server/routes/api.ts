@@ -9,7 +9,8 @@ import type { ListFilter, ListType } from '../engine';
 import { answer, FORGOT, LOGIN, originOf, RET, RET_LOWER, type Names, type ServiceContext } from '../http';
 import type { Vehicle } from '../model';
 import { vehicleTitle } from '../seed';
-import { decryptPassword, verifyPassword } from '../security';
+import { decryptPassword } from '../../src/services/password';
+import { verifyPassword } from '../security';
 
 // Loose member types: the app may send numbers or texts, and null for "no bound".
 const id = { type: ['string', 'number'] } as const;
@@ -92,7 +93,7 @@ export function registerApi(app: FastifyInstance, context: ServiceContext): void
       const refused = answer(LOGIN, false, 'Invalid user name or password');
       const dealer = engine.dealerByName(userName.trim());
       const stored = dealer && context.passwords.get(dealer.userName);
-      const password = decryptPassword(encryptedPassword, context.settings.passwordKey);
+      const password = decryptPassword(encryptedPassword);
       if (!dealer || !stored || password === null || !verifyPassword(password, stored)) return refused;
       return answer(LOGIN, true, 'Login successful', {
         userId: dealer.userId,
