@@ -1,13 +1,21 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The store wrapper: creates the state store and its persistence controller
+// once, when first rendered, and shows the root with them. Everything else it
+// is given is passed on to the root.
+import { useState } from 'react';
 
-export default function App() {
-  return (
-    <View style={styles.root}>
-      <Text>Tarvex</Text>
-    </View>
-  );
+import { createPersistor, initializeStore, type RootState } from '../state/store';
+import { AppRoot } from './AppRoot';
+
+export interface AppProps {
+  /** The state to start from; the phone passes none, so every slice starts empty. */
+  initialState?: Partial<RootState>;
+  [passedOn: string]: unknown;
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export default function App({ initialState, ...rest }: AppProps) {
+  const [{ store, persistor }] = useState(() => {
+    const created = initializeStore(initialState ?? {});
+    return { store: created, persistor: createPersistor(created) };
+  });
+  return <AppRoot {...rest} store={store} persistor={persistor} />;
+}

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { useLanguageVersion } from '../../app/languageVersion';
 import { translate } from '../../i18n/translate';
 import { getDeviceId, getPlatformName, getVersionName } from '../../platform/device';
 import { secureCredentials, type StoredCredentials } from '../../platform/secureCredentials';
@@ -72,6 +73,8 @@ export default function Login({ navigation }: LoginProps) {
   const store = useStore() as unknown as AppStore;
   const dispatch = useDispatch<AppDispatch>();
   const ready = useSelector((state: RootState) => state.login.ready);
+  // Renders the texts again when the language changes.
+  useLanguageVersion();
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');

@@ -1,0 +1,100 @@
+// The root of the tree: store access, the persistence gate and the navigator,
+// with the in-app alert host beside them. It sets the interface language from
+// storage, and on its first show hides the splash screen after a second,
+// silences the console and follows the device's language settings.
+import { useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { Localization } from '../i18n/Localization';
+import { Navigation, navigationRef } from '../navigation/Navigation';
+import { runAfterInteractions } from '../platform/afterInteractions';
+import { AlertHost } from '../platform/alerts';
+import { getPlatformName } from '../platform/device';
+import { subscribeLocaleChange } from '../platform/localization';
+import { hideSplash, preventAutoHide } from '../platform/splash';
+import type { AppStore } from '../state/store';
+import { LanguageVersionContext } from './languageVersion';
+import { installLongTimers, type TimerHost } from './longTimers';
+import { silenceConsole } from './silenceConsole';
+
+/** How long the splash screen stays up after the root is first shown. */
+export const SPLASH_DELAY_MS = 1000;
+
+// At load: long timers are carried by short ones on Android (elsewhere the
+// timers stay as they are), and the splash screen stays up until hidden.
+installLongTimers({
+  platform: getPlatformName(),
+  global: globalThis as unknown as TimerHost,
+  runAfterInteractions,
+});
+preventAutoHide();
+
+// Mounted roots that re-render once the language has been set.
+const rerenderers = new Set<() => void>();
+
+/** Sets the interface language (the device's choice when none is given), then re-renders the tree. */
+export async function handleLocalizationChange(language?: string | null, restart?: boolean): Promise<void> {
+  await Localization.setI18nConfig(language, restart);
+  for (const rerender of [...rerenderers]) rerender();
+}
+
+/** Opens the notifications list; nothing binds incoming links to it. */
+export function handleDeeplink(_first?: unknown, _second?: unknown): void {
+  if (navigationRef.isReady()) navigationRef.navigate('NotificationsList', {});
+}
+
+export interface AppRootProps {
+  store: AppStore;
+  persistor: Persistor;
+  [passedOn: string]: unknown;
+}
+
+export function AppRoot({ store, persistor }: AppRootProps) {
+  // No state of its own: a counter that moves each time the language has
+  // been set forces a re-render of the tree.
+  const [languageVersion, setLanguageVersion] = useState(0);
+
+  // Registered before the language read below can complete.
+  useEffect(() => {
+    const rerender = () => setLanguageVersion((version) => version + 1);
+    rerenderers.add(rerender);
+    return () => {
+      rerenderers.delete(rerender);
+    };
+  }, []);
+
+  // The stored language, read once at start; a failed read lets the device choose.
+  useEffect(() => {
+    Localization.getCurrentLocale().then(
+      (language) => handleLocalizationChange(language),
+      () => handleLocalizationChange(),
+    );
+  }, []);
+
+  // First show: splash timer, console silenced, locale changes followed.
+  useEffect(() => {
+    setTimeout(hideSplash, SPLASH_DELAY_MS);
+    silenceConsole();
+    const unsubscribe = subscribeLocaleChange(() => {
+      void handleLocalizationChange();
+    });
+    return unsubscribe;
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor}>
+        {/* The first screen waits for the language as it waits for the
+            restore, so that it never shows untranslated keys. */}
+        <LanguageVersionContext.Provider value={languageVersion}>
+          {languageVersion > 0 && <Navigation />}
+        </LanguageVersionContext.Provider>
+      </PersistGate>
+      <AlertHost />
+    </Provider>
+  );
+}
+
+export default AppRoot;
