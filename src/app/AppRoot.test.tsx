@@ -18,8 +18,8 @@ jest.mock('../platform/localization', () => ({
 // The navigator stands in as one text whose wording differs between the two
 // tables ("Reports" in English, "History" in Arabic).
 jest.mock('../navigation/Navigation', () => {
-  const { Text } = require('react-native');
-  const { translate } = require('../i18n/translate');
+  const { Text } = jest.requireActual('react-native');
+  const { translate } = jest.requireActual('../i18n/translate');
   return {
     Navigation: () => <Text testID="tree">{translate('detailsPage.tabs.history')}</Text>,
     navigationRef: { isReady: jest.fn(() => true), navigate: jest.fn() },
