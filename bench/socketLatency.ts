@@ -114,12 +114,20 @@ async function main() {
       bodyType: null,
       colour: null,
     });
-    const vehicles = ((list.json?.vehicles ?? []) as { vinNumber: string; itemId: unknown; maxOffer: unknown; expiresAt?: string }[])
-      .filter((v) => v.vinNumber)
-      .sort((a, b) => String(b.expiresAt ?? '').localeCompare(String(a.expiresAt ?? '')))
+    const listed = ((list.json?.vehicles ?? []) as { vinNumber?: string; itemId?: unknown; offerExpiryDate?: string }[])
+      .filter((v): v is { vinNumber: string; itemId?: unknown; offerExpiryDate?: string } => Boolean(v.vinNumber))
+      .sort((a, b) => String(b.offerExpiryDate ?? '').localeCompare(String(a.offerExpiryDate ?? '')))
       .slice(0, VEHICLES);
-    if (vehicles.length === 0) throw new Error(`no auction vehicles (list answered ${list.status})`);
-    const current = new Map(vehicles.map((v) => [v.vinNumber, Number(v.maxOffer) || 0]));
+    if (listed.length === 0) throw new Error(`no auction vehicles (list answered HTTP ${list.status})`);
+    // The current offer of each, from the details a dealer opens before bidding.
+    const vehicles = await Promise.all(
+      listed.map(async (v) => {
+        const query = `vinNumber=${encodeURIComponent(v.vinNumber)}&userId=${sessions[0].userId}`;
+        const details = await dealerCall(service.url, sessions[0], `/vehicles/vehicleDetail?${query}`, undefined, 'GET');
+        return { vinNumber: v.vinNumber, itemId: details.json?.itemId ?? v.itemId, maxOffer: Number(details.json?.maxOffer) || 0 };
+      }),
+    );
+    const current = new Map(vehicles.map((v) => [v.vinNumber, v.maxOffer]));
     const inFlight = new Set<string>();
 
     const connectStarted = performance.now();
@@ -127,7 +135,11 @@ async function main() {
     await Promise.all(workers.map((w) => w.ready));
     const connectMs = performance.now() - connectStarted;
 
+    // Accepted bids by "<vin>:<amount>", the key that their updates carry.
     const bids = new Map<string, Bid>();
+    let sent = 0;
+    let refused = 0;
+    let firstRefusal = '';
     let skipped = 0;
     let failedCalls = 0;
     const total = BIDS_PER_SECOND * SECONDS;
@@ -147,7 +159,7 @@ async function main() {
       }
       const amount = minimumBid(current.get(vehicle.vinNumber) ?? 0);
       const bid: Bid = { vin: vehicle.vinNumber, amount, sentAt: now() };
-      bids.set(`${vehicle.vinNumber}:${amount}`, bid);
+      sent += 1;
       inFlight.add(vehicle.vinNumber);
       pending.push(
         dealerCall(service.url, session, '/vehicles/dealActivity', {
@@ -161,7 +173,14 @@ async function main() {
           .then(({ json }) => {
             bid.answeredAt = now();
             bid.accepted = json?.retCode === 'S';
-            if (bid.accepted) current.set(vehicle.vinNumber, amount);
+            if (bid.accepted) bids.set(`${vehicle.vinNumber}:${amount}`, bid);
+            else {
+              refused += 1;
+              firstRefusal ||= String(json?.msg ?? json?.message ?? JSON.stringify(json));
+            }
+            // The answer carries the vehicle's offer as the service now has it.
+            const offer = Number(json?.maxOffer);
+            current.set(vehicle.vinNumber, Number.isFinite(offer) && offer > 0 ? offer : bid.accepted ? amount : current.get(vehicle.vinNumber) ?? 0);
           })
           .catch(() => {
             failedCalls += 1;
@@ -173,7 +192,7 @@ async function main() {
     await Promise.all(pending);
     const sendingMs = performance.now() - started;
 
-    const accepted = [...bids.entries()].filter(([, b]) => b.accepted);
+    const accepted = [...bids.values()];
     const expectedPerChannel = accepted.length * SOCKETS;
     const countReceived = () => workers.reduce((n, w) => n + w.received, 0);
     const drainUntil = performance.now() + DRAIN_MS;
@@ -234,16 +253,17 @@ async function main() {
     console.log(`socket latency — ${command}`);
     console.log(
       `  ${SOCKETS} sockets (${sessions.length} dealers, ${WORKERS} client threads) connected in ${connectMs.toFixed(0)} ms; ` +
-        `${bids.size} bids over ${(sendingMs / 1000).toFixed(1)} s on ${vehicles.length} auctions ` +
-        `(${accepted.length} accepted, ${bids.size - accepted.length} refused, ${failedCalls} failed, ${skipped} skipped while the previous bid on the vehicle was open)`,
+        `${sent} bids over ${(sendingMs / 1000).toFixed(1)} s on ${vehicles.length} auctions ` +
+        `(${accepted.length} accepted, ${refused} refused, ${failedCalls} failed, ${skipped} skipped while the previous bid on the vehicle was open)`,
     );
+    if (firstRefusal) console.log(`  first refusal: ${firstRefusal}`);
     for (const line of lines) console.log(line);
 
     const resultsDir = path.join(__dirname, 'results');
     await mkdir(resultsDir, { recursive: true });
     await writeFile(
       path.join(resultsDir, 'socketLatency.json'),
-      `${JSON.stringify({ command, sockets: SOCKETS, bids: bids.size, accepted: accepted.length, connectMs, ...result }, null, 2)}\n`,
+      `${JSON.stringify({ command, sockets: SOCKETS, bids: sent, refused, skipped, accepted: accepted.length, connectMs, ...result }, null, 2)}\n`,
     );
   } finally {
     await Promise.all(workers.map((w) => w.worker.terminate()));

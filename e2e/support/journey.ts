@@ -46,3 +46,17 @@ export type { Secret };
 export async function see(page: Page, text: string | RegExp, timeoutMs = 15_000): Promise<void> {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout: timeoutMs });
 }
+
+/**
+ * Opens a path and waits until the app has drawn itself: the page served is the
+ * app's own (its HTML carries the title "Tarvex") and the root element holds what
+ * React rendered, so the bundle loaded and ran. Resolves to the HTTP status.
+ */
+export async function openApp(page: Page, url: string, timeoutMs = 15_000): Promise<{ status: number; contentType: string }> {
+  const response = await page.goto(url, { waitUntil: 'load' });
+  if (!response) throw new Error(`no response for ${url}`);
+  const html = await response.text();
+  if (!html.includes('<title>Tarvex</title>')) throw new Error(`${url} did not serve the app's page`);
+  await page.locator('#root > *').first().waitFor({ state: 'visible', timeout: timeoutMs });
+  return { status: response.status(), contentType: response.headers()['content-type'] ?? '' };
+}
