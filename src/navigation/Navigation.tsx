@@ -4,6 +4,7 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   type NavigationAction,
+  type NavigationProp,
   type ParamListBase,
   type StackNavigationState,
 } from '@react-navigation/native';
@@ -38,7 +39,7 @@ import { Colors } from '../ui/Colors';
 import { backHeader, listHeader, menuHeader, preferencesHeader } from './headers';
 import { DRAWER_ROUTES, URI_PREFIX, type ListRoute, type TabRoute } from './routes';
 import { SideMenu } from './SideMenu';
-import { isTabBarHidden } from './tabBarVisibility';
+import { isTabBarHidden, type StackStateLike } from './tabBarVisibility';
 
 /** Lets code outside the screens (deep links, notifications) move the app. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -49,6 +50,8 @@ export const TAB_BAR_HEIGHT = 60;
 export const SLIDE_DURATION = 100;
 
 /* ------------------------------------------------------------ tab stacks */
+
+const tabBarStyle = { height: TAB_BAR_HEIGHT };
 
 const slide = { animation: 'timing', config: { duration: SLIDE_DURATION } } as const;
 
@@ -72,11 +75,26 @@ export const tabStackScreenOptions: StackNavigationOptions = {
   detachPreviousScreen: false,
 };
 
+/** The tab bar's style for a tab stack's state: hidden while a vehicle, viewer or the filter lies on the list. */
+const tabBarStyleFor = (state: StackStateLike | undefined) => (isTabBarHidden(state) ? { display: 'none' as const } : tabBarStyle);
+
 function createTabStack(listName: ListRoute, List: ComponentType) {
   const Stack = createStackNavigator();
-  function TabStack() {
+  function TabStack({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
     return (
-      <Stack.Navigator initialRouteName={listName} screenOptions={tabStackScreenOptions}>
+      <Stack.Navigator
+        initialRouteName={listName}
+        screenOptions={tabStackScreenOptions}
+        // Whenever this stack changes, the tab bar around it follows (the
+        // purchase-history stack sits in the drawer, where there is no tab bar).
+        screenListeners={{
+          state: (event) => {
+            if (listName === 'PurchaseHistory') return;
+            const { state } = event.data as { state?: StackStateLike };
+            navigation.setOptions({ tabBarStyle: tabBarStyleFor(state) });
+          },
+        }}
+      >
         <Stack.Screen name={listName} component={List} options={listHeader} />
         <Stack.Screen name="DetailsPage" component={DetailsPage} options={backHeader} />
         <Stack.Screen name="PdfView" component={PdfView} options={backHeader} />
@@ -99,14 +117,16 @@ const PurchaseHistoryStack = createTabStack('PurchaseHistory', PurchaseHistory);
 
 // The auction tab shows the deals picture and the buy-now tab the auction
 // picture (the list rows pair them the other way round).
-const TABS: readonly { name: TabRoute; component: ComponentType; icon: number }[] = [
+const TABS: readonly {
+  name: TabRoute;
+  component: ReturnType<typeof createTabStack>;
+  icon: number;
+}[] = [
   { name: 'VehiclesList', component: VehiclesListStack, icon: require('../assets/images/search-vehicle.png') },
   { name: 'AuctionVehicles', component: AuctionVehiclesStack, icon: require('../assets/images/deals.png') },
   { name: 'Deals', component: DealsStack, icon: require('../assets/images/auction.png') },
   { name: 'WatchList', component: WatchListStack, icon: require('../assets/images/watch-list.png') },
 ];
-
-const tabBarStyle = { height: TAB_BAR_HEIGHT };
 
 const Tab = createBottomTabNavigator();
 
@@ -130,15 +150,11 @@ function TabBar() {
           key={name}
           name={name}
           component={component}
-          options={({ route }): BottomTabNavigationOptions => {
-            const nested = (route as { state?: StackNavigationState<ParamListBase> }).state;
-            return {
-              tabBarLabel: translate(`tabs.${name}`),
-              tabBarButtonTestID: `tab-${name}`,
-              tabBarIcon: ({ color }) => <Image source={icon} style={[styles.tabIcon, { tintColor: color }]} />,
-              tabBarStyle: isTabBarHidden(nested) ? { display: 'none' } : tabBarStyle,
-            };
-          }}
+          options={(): BottomTabNavigationOptions => ({
+            tabBarLabel: translate(`tabs.${name}`),
+            tabBarButtonTestID: `tab-${name}`,
+            tabBarIcon: ({ color }) => <Image source={icon} style={[styles.tabIcon, { tintColor: color }]} />,
+          })}
         />
       ))}
     </Tab.Navigator>
