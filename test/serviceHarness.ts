@@ -50,12 +50,15 @@ export async function startHarness(options: DemoServiceOptions = {}): Promise<Ha
   let actions!: ActionsModule;
   let headers!: HeadersModule;
   let password!: PasswordModule;
+  // The app's config reads its addresses when it loads, so these load only now.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   jest.isolateModules(() => {
     handler = require('../src/services/ServiceHandler');
     actions = require('../src/services/actions');
     headers = require('../src/services/RequestHeaders');
     password = require('../src/services/password');
   });
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const sockets: Socket[] = [];
 
   const harness: Harness = {
