@@ -354,7 +354,7 @@ const styles = StyleSheet.create({
   version: { color: Colors.white, fontSize: 11, marginTop: 16 },
   dialogTitle: { color: Colors.white, fontSize: 17, fontWeight: 'bold' },
   dialogFieldBox: { margin: 16, borderBottomWidth: 1, borderBottomColor: Colors.bgPrimaryMedium },
-  dialogField: { height: 42, fontSize: 16, color: Colors.textPrimaryDark },
+  dialogField: { height: 42, paddingHorizontal: 8, fontSize: 16, color: Colors.textPrimaryDark },
   dialogSend: { backgroundColor: Colors.brandPrimary },
   dialogCancel: { backgroundColor: Colors.bgPrimarySemiDark },
   dialogButtonLabel: { color: Colors.white, fontSize: 16 },
