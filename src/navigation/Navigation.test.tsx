@@ -110,6 +110,18 @@ describe('Navigation', () => {
     expect(displayed('header-filter')).toHaveLength(1);
   });
 
+  it('no other route than the login\'s move opens the drawer before a login', async () => {
+    renderTree();
+    await settle();
+    const notice = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => navigationRef.navigate('NotificationsList', {}));
+    await settle();
+    expect(notice).toHaveBeenCalledWith(expect.stringContaining('was not handled by any navigator'));
+    notice.mockRestore();
+    expect(rootRoutes()).toEqual(['LoginStack']);
+    expect(screen.getByText('Login screen')).toBeTruthy();
+  });
+
   it('shows the four tabs in order with their labels and test ids; tab screens are made on first visit', async () => {
     const { store } = renderTree();
     await logIn(store);

@@ -37,7 +37,7 @@ import VehiclesList from '../pages/VehiclesList/VehiclesList';
 import WatchList from '../pages/WatchList/WatchList';
 import { Colors } from '../ui/Colors';
 import { backHeader, listHeader, menuHeader, preferencesHeader } from './headers';
-import { DRAWER_ROUTES, URI_PREFIX, type ListRoute, type TabRoute } from './routes';
+import { URI_PREFIX, type ListRoute, type TabRoute } from './routes';
 import { SideMenu } from './SideMenu';
 import { isTabBarHidden, type StackStateLike } from './tabBarVisibility';
 
@@ -225,14 +225,16 @@ function LoginStack() {
 const Root = createStackNavigator();
 
 /**
- * The root shows one child at a time and keeps no history. A move from the
- * login stack to a drawer route (the login's `navigate('VehiclesList', …)`)
- * reaches here unhandled and becomes the switch to the drawer, opened on that route.
+ * The root shows one child at a time and keeps no history. The login's move
+ * on success, `navigate('VehiclesList', …)`, reaches here unhandled from the
+ * login stack and becomes the switch to the drawer on its home. Only that
+ * move switches: no other route (a notification's, say) opens the drawer
+ * before a login.
  */
 function switchRouter<State extends StackNavigationState<ParamListBase>, Action extends NavigationAction>(original: {
   getStateForAction: (state: State, action: Action, options: never) => State | null | { type: string };
 }) {
-  const drawerRoutes: readonly string[] = DRAWER_ROUTES;
+  const switchesToDrawer = 'VehiclesList';
   return {
     getStateForAction(state: State, action: Action, options: never) {
       const payload = action.payload as { name?: string; params?: object } | undefined;
@@ -240,8 +242,8 @@ function switchRouter<State extends StackNavigationState<ParamListBase>, Action 
       if (
         action.type === 'NAVIGATE' &&
         payload?.name !== undefined &&
-        !state.routeNames.includes(payload.name) &&
-        drawerRoutes.includes(payload.name)
+        payload.name === switchesToDrawer &&
+        !state.routeNames.includes(payload.name)
       ) {
         next = {
           ...action,
