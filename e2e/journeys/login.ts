@@ -164,12 +164,19 @@ export default [
     assert.equal(await onScreen(page.getByText('Bid History').last()), true);
   }),
 
-  journey('logout returns to the login screen', async ({ page, baseUrl }) => {
+  journey('logout returns to the login screen, from which another dealer logs in', async ({ page, baseUrl, loginViaApi }) => {
+    const { userProfile } = await loginViaApi('dealer2');
     await logIn(page, baseUrl, 'dealer1', DEMO_PASSWORD);
     await page.getByTestId('tab-VehiclesList').waitFor({ state: 'visible' });
     await openMenu(page);
     await page.getByTestId('side-menu-logout').click();
     await see(page, 'USERLOGIN');
-    await username(page).waitFor({ state: 'visible' });
+
+    await fillSteadily(username(page), 'dealer2');
+    await fillSteadily(password(page), DEMO_PASSWORD);
+    await page.getByText('LOGIN', { exact: true }).click();
+    await waitUntil('the tabs are back', () => onScreen(page.getByTestId('tab-VehiclesList')));
+    await openMenu(page);
+    await see(page, ` Hello ${String(userProfile)}`);
   }),
 ];
