@@ -85,10 +85,11 @@ export async function startHarness(options: DemoServiceOptions = {}): Promise<Ha
       return result;
     },
     async control(path, body = {}, method = 'POST') {
+      const hasBody = method !== 'DELETE';
       const response = await fetch(`${service.url}/__test/${path}`, {
         method,
-        headers: { 'Content-Type': 'application/json' },
-        body: method === 'DELETE' ? undefined : JSON.stringify(body),
+        headers: hasBody ? { 'Content-Type': 'application/json' } : {},
+        body: hasBody ? JSON.stringify(body) : undefined,
       });
       return (await response.json()) as Record<string, unknown>;
     },

@@ -2,6 +2,7 @@
 // malformed requests, through the app's own service layer where it can see
 // the outcome and with plain requests where only the HTTP answer tells.
 import { SignJWT } from 'jose';
+import { createDemoService } from '../../server/app';
 import { startHarness, type Harness, type Session } from '../serviceHarness';
 
 let h: Harness;
@@ -165,5 +166,28 @@ describe('malformed requests get HTTP 400 with status E, and the service stays u
   it('still answers well-formed calls afterwards', async () => {
     const answer = await h.fresh<{ retCode: string }>(h.actions.doProfilePromiseAction(dealer1.headers, { userId: 1001 }));
     expect(answer.retCode).toBe('S');
+  });
+});
+
+describe('test control', () => {
+  it('injects HTTP faults per path until they are removed', async () => {
+    const request = () =>
+      h.actions.doVehiclesPromiseAction(dealer1.headers, { userId: 1001, userProfile: null, listType: 'D' }).payload;
+    await h.control('fault', { path: '/api/vehicles/getVehicleListV1', status: 500 });
+    await expect(request()).resolves.toBeUndefined();
+    const { status, body } = await h.raw('/api/vehicles/getVehicleListV1', { method: 'PUT', headers: dealer1.headers as Record<string, string>, body: '{}' });
+    expect([status, body]).toEqual([500, { retCode: 'E', retMsg: 'Injected fault' }]);
+    await h.control('fault', {}, 'DELETE');
+    await expect(request()).resolves.toMatchObject({ retCode: 'S' });
+  });
+
+  it('is absent unless asked for', async () => {
+    const plain = await createDemoService({ port: 0 });
+    try {
+      const response = await fetch(`${plain.url}/__test/reset`, { method: 'POST' });
+      expect(response.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
   });
 });
