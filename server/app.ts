@@ -73,6 +73,14 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     ajv: { customOptions: { allowUnionTypes: true, coerceTypes: false } },
   });
   installErrorHandler(app);
+  // An empty body under a JSON content type (a GET or DELETE from a client that
+  // always sets the header) counts as no body; anything else is parsed safely.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') return done(null, undefined);
+    parseJson(request, body.toString(), done);
+  });
   const faults = new Map<string, Fault>();
   if (options.testControl) installFaults(app, faults);
   installGuards(app, context);
