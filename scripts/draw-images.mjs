@@ -65,9 +65,11 @@ const pictures = {
       <path d="M19 10.5 L22.5 14" ${stroke(WHITE, 2.4)}/>`),
 
   // A price tag: fixed-price stock.
-  'deals.png': icon(`<path d="M3 12.5 L11.5 4 L20 4 L20 12.5 L11.5 21 Z" fill="${RED}"/>
-      <circle cx="16" cy="8" r="1.7" fill="${WHITE}"/>
-      <text x="11" y="15.8" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="6" font-weight="bold" fill="${WHITE}" transform="rotate(-45 11 13.5)">AED</text>`),
+  'deals.png': icon(`<mask id="m"><rect width="24" height="24" fill="white"/>
+        <circle cx="16" cy="8" r="1.7" fill="black"/>
+        <text x="11" y="15.8" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="6" font-weight="bold" fill="black" transform="rotate(-45 11 13.5)">AED</text>
+      </mask>
+      <path d="M3 12.5 L11.5 4 L20 4 L20 12.5 L11.5 21 Z" fill="${RED}" mask="url(#m)"/>`),
 
   // A gavel: auction stock.
   'auction.png': icon(`<g transform="rotate(-45 12 12)">
@@ -78,9 +80,9 @@ const pictures = {
       </g>
       <rect x="13" y="20" width="9" height="2.4" rx="1" fill="${RED}"/>`),
 
-  // Watch List tab: an eye.
-  'watch-list.png': icon(`<path d="M1.5 12 Q12 2 22.5 12 Q12 22 1.5 12 Z" fill="${RED}"/>
-      <circle cx="12" cy="12" r="4.2" fill="${WHITE}"/>
+  // Watch List tab: an eye. Inner parts are cut out, so a tinted tab icon keeps its shape.
+  'watch-list.png': icon(`<mask id="m"><rect width="24" height="24" fill="white"/><circle cx="12" cy="12" r="4.2" fill="black"/></mask>
+      <path d="M1.5 12 Q12 2 22.5 12 Q12 22 1.5 12 Z" fill="${RED}" mask="url(#m)"/>
       <circle cx="12" cy="12" r="2.2" fill="${RED}"/>`),
 
   // Default profile photo (shown inside a circle).
