@@ -28,13 +28,54 @@ export function attachLiveChannel(server: HttpServer, engine: AuctionEngine, tok
     void socket.join(dealerRoom(socket.data.userId as number));
   });
   engine.onUpdates((updates: BidUpdate[]) => {
-    for (const update of updates) {
-      const room = io.to(dealerRoom(update.userId));
-      room.emit(`bidOfferUpdatesendToUserId${update.userId}`, [update]);
-      room.emit(`${update.vinNumber}sendToUserId${update.userId}`, update);
+    const release = holdWrites(io, updates.map((u) => dealerRoom(u.userId)));
+    try {
+      for (const update of updates) {
+        const room = io.to(dealerRoom(update.userId));
+        room.emit(`bidOfferUpdatesendToUserId${update.userId}`, [update]);
+        room.emit(`${update.vinNumber}sendToUserId${update.userId}`, update);
+      }
+    } finally {
+      release();
     }
   });
   return io;
+}
+
+interface HeldTransport {
+  name: string;
+  writable: boolean;
+  socket?: { _socket?: { cork(): void; uncork(): void } };
+}
+
+/**
+ * Lets the two events of one update leave each WebSocket in a single network
+ * write instead of two: while held, a connection queues its packets; on
+ * release it sends them together inside one cork of its TCP socket. With many
+ * dealer sockets this halves the system calls per bid, which is where the time
+ * goes. Connections that are busy or not on WebSocket are left alone.
+ */
+function holdWrites(io: Server, rooms: string[]): () => void {
+  const held: { conn: { flush(): void }; transport: HeldTransport }[] = [];
+  for (const room of new Set(rooms)) {
+    for (const id of io.sockets.adapter.rooms.get(room) ?? []) {
+      const conn = io.sockets.sockets.get(id)?.conn as unknown as { transport: HeldTransport; flush(): void } | undefined;
+      const transport = conn?.transport;
+      if (conn && transport?.name === 'websocket' && transport.writable) {
+        transport.writable = false;
+        held.push({ conn, transport });
+      }
+    }
+  }
+  return () => {
+    for (const { conn, transport } of held) {
+      const tcp = transport.socket?._socket;
+      tcp?.cork();
+      transport.writable = true;
+      conn.flush();
+      tcp?.uncork();
+    }
+  };
 }
 
 /** Cuts every socket's connection the way a network drop would, so clients reconnect. */
