@@ -20,7 +20,8 @@ import { createRandom, type Random } from './random';
 import { stepFor } from './steps';
 
 export const SEED = 20260214;
-export const DEMO_PASSWORD = 'Demo@1234';
+/** Password of every demo dealer: a setting, so a shared demo can use its own. */
+export const DEMO_PASSWORD = process.env.DEMO_DEALER_PASSWORD || 'Demo@1234';
 export const STOCK_SIZE = 150;
 export const MINUTE = 60_000;
 export const HOUR = 60 * MINUTE;

@@ -3,13 +3,14 @@
 // module loads, so the app modules are required after the service is up).
 import { io as connect, type Socket } from 'socket.io-client';
 import { createDemoService, type DemoService, type DemoServiceOptions } from '../server/app';
+import { DEMO_PASSWORD } from '../server/seed';
 
 type ServiceHandlerModule = typeof import('../src/services/ServiceHandler');
 type ActionsModule = typeof import('../src/services/actions');
 type HeadersModule = typeof import('../src/services/RequestHeaders');
 type PasswordModule = typeof import('../src/services/password');
 
-export const DEMO_PASSWORD = 'Demo@1234';
+export { DEMO_PASSWORD };
 
 export interface Session {
   userId: number;

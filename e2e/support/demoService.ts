@@ -5,7 +5,9 @@ import path from 'node:path';
 import { Config } from '../../src/services/config';
 import { getEncryptedPassword } from '../../src/services/password';
 
-export const DEMO_PASSWORD = 'Demo@1234';
+import { DEMO_PASSWORD } from '../../server/seed';
+
+export { DEMO_PASSWORD };
 export const DEMO_DEALERS = [
   { userName: 'dealer1', userId: 1001 },
   { userName: 'dealer2', userId: 1002 },

@@ -3,7 +3,7 @@
 // the outcome and with plain requests where only the HTTP answer tells.
 import { SignJWT } from 'jose';
 import { createDemoService } from '../../server/app';
-import { startHarness, type Harness, type Session } from '../serviceHarness';
+import { DEMO_PASSWORD, startHarness, type Harness, type Session } from '../serviceHarness';
 
 let h: Harness;
 let dealer1: Session;
@@ -18,7 +18,7 @@ describe('login', () => {
   it('gives the dealer its id, profile name, token and contact details', async () => {
     const answer = (await h.actions.doLoginPromiseAction(h.preLoginHeaders(), {
       userName: 'dealer2',
-      encryptedPassword: h.getEncryptedPassword('Demo@1234'),
+      encryptedPassword: h.getEncryptedPassword(DEMO_PASSWORD),
       appVersion: 21,
     }).payload) as Record<string, unknown>;
     expect(answer).toMatchObject({
@@ -34,7 +34,7 @@ describe('login', () => {
 
   it.each([
     ['a wrong password', 'dealer1', () => h.getEncryptedPassword('demo@1234')],
-    ['an unknown user', 'dealer9', () => h.getEncryptedPassword('Demo@1234')],
+    ['an unknown user', 'dealer9', () => h.getEncryptedPassword(DEMO_PASSWORD)],
     ['a text that is no encryption', 'dealer1', () => 'bm90IGEgY2lwaGVy'],
     ['an empty password', 'dealer1', () => h.getEncryptedPassword('')],
   ])('refuses %s with status E and a message', async (_case, userName, encrypted) => {
@@ -54,7 +54,7 @@ describe('login', () => {
     const { status, body } = await h.raw('/api/login/userLoginV1', {
       method: 'PUT',
       headers: { ...headers, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userName: 'dealer1', encryptedPassword: h.getEncryptedPassword('Demo@1234') }),
+      body: JSON.stringify({ userName: 'dealer1', encryptedPassword: h.getEncryptedPassword(DEMO_PASSWORD) }),
     });
     expect(status).toBe(401);
     expect(body).toEqual({ returnStatus: 'E', msg: expect.any(String) });
