@@ -150,20 +150,8 @@ export function vehicleTitle(vehicle: Vehicle): string {
   return `${vehicle.modelYear} ${vehicle.make} ${vehicle.model} ${vehicle.trim}`;
 }
 
-interface DealerSeed {
-  userId: number;
-  userName: string;
-  fullName: string;
-  userProfile: string;
-  mobile: string;
-  email: string;
-  emiratesID: string;
-  tradeLicenseNo: string;
-  passportNo: string;
-  trnNumber: string;
-  depositedAmount: number;
-  totalLoyaltyPoints: number;
-}
+/** A dealer's account and identity; the histories are built beside it. */
+type DealerSeed = Omit<Dealer, 'watchList' | 'purchases' | 'bidHistory' | 'notifications' | 'preferences'>;
 
 export const DEALER_SEEDS: DealerSeed[] = [
   {
