@@ -70,7 +70,7 @@ describe('the members that screens read', () => {
       });
       expect(answer).toHaveProperty('vehPrice', '');
     }],
-    ['specification rows', (a) => a.doVehiclesDetailsTabPromiseAction, vehicle(() => auctionVin), ['retCode', 'retMsg'], (answer) => {
+    ['vehicle detail rows', (a) => a.doVehiclesDetailsTabPromiseAction, vehicle(() => auctionVin), ['retCode', 'retMsg'], (answer) => {
       const rows = answer.detailList as Item[];
       expect(rows[0]).toEqual({ id: expect.anything(), elementName: expect.any(String), elementValue: expect.any(String) });
       expect(rows.filter((r) => r.elementName === 'Specs')).toHaveLength(1);
