@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { Server } from 'socket.io';
-import { Config } from '../src/services/config';
+import { DEMO_PASSWORD_KEY, DEMO_PRE_LOGIN_AUTH, orDefault } from '../src/contract/demoSettings';
 import { AuctionEngine } from './engine';
 import { installErrorHandler, installGuards, type DeviceRecord, type ServiceContext } from './http';
 import { attachLiveChannel } from './live';
@@ -62,7 +62,11 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     engine,
     tokens,
     passwords: passwords(),
-    settings: { preLoginAuth: Config.preLoginAuth },
+    // The same variables the app is built with, so both sides agree.
+    settings: {
+      preLoginAuth: orDefault(process.env.EXPO_PUBLIC_PRE_LOGIN_AUTH, DEMO_PRE_LOGIN_AUTH),
+      passwordKey: orDefault(process.env.EXPO_PUBLIC_PASSWORD_KEY, DEMO_PASSWORD_KEY),
+    },
     devices: new Map(),
   };
 

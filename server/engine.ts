@@ -2,6 +2,7 @@
 // now, offers and enquiries, watch lists, auctions that end and are replaced,
 // and simulated rival dealers. Every change that moves a price produces one
 // BidUpdate per dealer account, each with that dealer's own standing.
+import type { BidderFlag, BidUpdate as ContractBidUpdate, ListType } from '../src/contract/records';
 import { format } from './clock';
 import type { Dealer, Vehicle } from './model';
 import { createRandom, type Random } from './random';
@@ -12,18 +13,11 @@ import { minimumBid } from './steps';
 export const EXTENSION_MS = 120_000;
 const NOTIFICATIONS_KEPT = 60;
 
-export interface BidUpdate {
-  vinNumber: string;
-  userId: number;
-  bidOffer: number;
-  highestBidFlag: 'Y' | 'N' | '';
-  offerExpiryDate?: string;
-  serverTime: string;
-}
+/** What the service itself sends: numbers where the contract also allows texts. */
+export type BidUpdate = ContractBidUpdate & { userId: number; bidOffer: number; highestBidFlag: BidderFlag };
 
 export type UpdateListener = (updates: BidUpdate[]) => void;
 
-export type ListType = 'A' | 'O' | 'D' | 'W';
 
 export interface ListFilter {
   minKm?: number | null;

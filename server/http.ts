@@ -44,7 +44,7 @@ export interface ServiceContext {
   engine: AuctionEngine;
   tokens: TokenIssuer;
   passwords: Map<string, PasswordHash>;
-  settings: { preLoginAuth: string };
+  settings: { preLoginAuth: string; passwordKey: string };
   devices: Map<string, DeviceRecord>;
 }
 

@@ -6,6 +6,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 import type { AuctionEngine, BidUpdate } from './engine';
 import type { TokenIssuer } from './security';
+import { listEventName, vinEventName } from '../src/contract/records';
 
 export function dealerRoom(userId: number): string {
   return `dealer:${userId}`;
@@ -32,8 +33,8 @@ export function attachLiveChannel(server: HttpServer, engine: AuctionEngine, tok
     try {
       for (const update of updates) {
         const room = io.to(dealerRoom(update.userId));
-        room.emit(`bidOfferUpdatesendToUserId${update.userId}`, [update]);
-        room.emit(`${update.vinNumber}sendToUserId${update.userId}`, update);
+        room.emit(listEventName(update.userId), [update]);
+        room.emit(vinEventName(update.vinNumber, update.userId), update);
       }
     } finally {
       release();

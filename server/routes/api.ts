@@ -5,11 +5,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { BODY_TYPES, COLOURS, MAKES } from '../catalogue';
 import { format } from '../clock';
-import type { ListFilter, ListType } from '../engine';
+import type { ListType } from '../../src/contract/records';
+import type { ListFilter } from '../engine';
 import { answer, FORGOT, LOGIN, originOf, RET, RET_LOWER, type Names, type ServiceContext } from '../http';
 import type { Vehicle } from '../model';
 import { vehicleTitle } from '../seed';
-import { decryptPassword } from '../../src/services/password';
+import { decryptPassword } from '../../src/contract/password';
 import { verifyPassword } from '../security';
 
 // Loose member types: the app may send numbers or texts, and null for "no bound".
@@ -93,7 +94,7 @@ export function registerApi(app: FastifyInstance, context: ServiceContext): void
       const refused = answer(LOGIN, false, 'Invalid user name or password');
       const dealer = engine.dealerByName(userName.trim());
       const stored = dealer && context.passwords.get(dealer.userName);
-      const password = decryptPassword(encryptedPassword);
+      const password = decryptPassword(encryptedPassword, context.settings.passwordKey);
       if (!dealer || !stored || password === null || !verifyPassword(password, stored)) return refused;
       return answer(LOGIN, true, 'Login successful', {
         userId: dealer.userId,

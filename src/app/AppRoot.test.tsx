@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import type { Persistor } from 'redux-persist';
 
-import { APP_LANG_KEY, Localization } from '../i18n/Localization';
+import { Localization } from '../i18n/Localization';
+import { APP_LANG_KEY } from '../platform/storage/keys';
 import { navigationRef } from '../navigation/Navigation';
 import { getPreferredLanguages, subscribeLocaleChange } from '../platform/localization';
 import { hideSplash } from '../platform/splash';

@@ -7,7 +7,9 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { LanguageVersionContext } from '../i18n/languageVersion';
 import { Localization } from '../i18n/Localization';
+import { bindBidChannel } from '../live/channel';
 import { Navigation, navigationRef } from '../navigation/Navigation';
 import { runAfterInteractions } from '../platform/afterInteractions';
 import { AlertHost } from '../platform/alerts';
@@ -15,7 +17,6 @@ import { getPlatformName } from '../platform/device';
 import { subscribeLocaleChange } from '../platform/localization';
 import { hideSplash, preventAutoHide } from '../platform/splash';
 import type { AppStore } from '../state/store';
-import { LanguageVersionContext } from './languageVersion';
 import { installLongTimers, type TimerHost } from './longTimers';
 import { silenceConsole } from './silenceConsole';
 
@@ -72,6 +73,9 @@ export function AppRoot({ store, persistor }: AppRootProps) {
       () => handleLocalizationChange(),
     );
   }, []);
+
+  // The live channel follows the logged-in dealer of this store.
+  useEffect(() => bindBidChannel(store), [store]);
 
   // First show: splash timer, console silenced, locale changes followed.
   useEffect(() => {

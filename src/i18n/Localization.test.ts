@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { forceLeftToRight, getPreferredLanguages } from '../platform/localization';
 import { restartApp } from '../platform/restart';
-import { APP_LANG_KEY, Localization, SetUserPreferences, getUserPreferences } from './Localization';
+import { APP_LANG_KEY } from '../platform/storage/keys';
+import { Localization, SetUserPreferences, getUserPreferences } from './Localization';
 import { translate } from './translate';
 
 jest.mock('../platform/localization', () => ({

@@ -1,12 +1,11 @@
 import { forceLeftToRight, getPreferredLanguages } from '../platform/localization';
 import { restartApp } from '../platform/restart';
 import { storage } from '../platform/storage';
+import { APP_LANG_KEY } from '../platform/storage/keys';
 import { i18n } from './i18n';
 import { ar } from './tables/ar';
 import { en } from './tables/en';
 import { clearTranslateMemo } from './translate';
-
-export const APP_LANG_KEY = '@appLang_Key';
 
 /** The available tables by language code, in order of preference among equals. */
 export const translationGetters = {

@@ -8,7 +8,8 @@ import { storage } from '../platform/storage';
 import { LOGIN_FULFILLED } from '../state/actionTypes';
 import { initializeStore, type AppStore } from '../state/store';
 import { Colors } from '../ui/Colors';
-import { PROFILE_PHOTO_KEY, SideMenu } from './SideMenu';
+import { PROFILE_PHOTO_KEY } from '../platform/storage/keys';
+import { SideMenu } from './SideMenu';
 
 const ENGLISH_ROWS = [
   'Home',

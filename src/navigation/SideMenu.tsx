@@ -6,13 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../i18n/translate';
 import { storage } from '../platform/storage';
+import { PROFILE_PHOTO_KEY } from '../platform/storage/keys';
 import { doLogoutPromiseAction } from '../services/actions';
 import type { AppDispatch, RootState } from '../state/store';
 import { AppButton } from '../ui/AppButton';
 import { Colors } from '../ui/Colors';
 import type { DrawerRoute } from './routes';
-
-export const PROFILE_PHOTO_KEY = '@tarvexProfilePhoto_Key';
 
 const defaultUserImage = require('../assets/images/defaultUserImage.png');
 const makerLogo = require('../assets/images/vrx-logo-white-icon.png');

@@ -1,33 +1,55 @@
-// Route names of the navigator tree. Screens move by these names, and the list
+// Route names of the navigator tree and the parameters each route takes: the
+// one place both are written down. Screens move by these names, and the list
 // screens compare their own route name with the filter's origin, so each list's
 // first stack screen carries the same name as the tab (or drawer route) it sits in.
+import type { NavigatorScreenParams } from '@react-navigation/native';
 
-export const ROOT_ROUTES = ['LoginStack', 'AppDrawer'] as const;
-
-/** The drawer's routes, in the drawer's order. */
-export const DRAWER_ROUTES = [
-  'PurchaseHistory',
-  'NotificationsList',
-  'Profile',
-  'NotificationsPref',
-  'Terms',
-  'AboutUs',
-  'Faq',
-  'Contact',
-  'VehiclesList',
-  'Login',
-  'BidHistory',
-] as const;
-export type DrawerRoute = (typeof DRAWER_ROUTES)[number];
+import type { PurchaseListItem, VehicleListItem } from '../contract/records';
 
 /** The tabs of the bottom tab bar, in order. */
-export const TAB_ROUTES = ['VehiclesList', 'AuctionVehicles', 'Deals', 'WatchList'] as const;
-export type TabRoute = (typeof TAB_ROUTES)[number];
-
-/** The screens a tab stack can push above its list. */
-export const PUSHED_ROUTES = ['DetailsPage', 'PdfView', 'ZoomInOutImage', 'FilterOptions'] as const;
+export type TabRoute = 'VehiclesList' | 'AuctionVehicles' | 'Deals' | 'WatchList';
 
 /** Lists that carry the filter button and pass their name as `previousScreen`. */
 export type ListRoute = TabRoute | 'PurchaseHistory';
+
+/** A photo of the zoom screen. */
+export interface ZoomImage {
+  url: string;
+}
+
+/** The stack under each tab (and under the drawer's purchase history): its list, then what it pushes. */
+export type TabStackParamList = { [list in ListRoute]: { userId?: string | null } | undefined } & {
+  /** `screen` is "PurchaseHistory" when the vehicle was opened from the purchase history. */
+  DetailsPage: { selectedItem: VehicleListItem | PurchaseListItem; screen?: 'PurchaseHistory' };
+  PdfView: { vinNumber: string };
+  ZoomInOutImage: { zoomImage: ZoomImage[]; index?: number };
+  FilterOptions: { previousScreen: ListRoute };
+};
+export type PushedRoute = Exclude<keyof TabStackParamList, ListRoute>;
+
+export type TabParamList = { [tab in TabRoute]: NavigatorScreenParams<TabStackParamList> | undefined };
+
+/** The drawer's routes; "VehiclesList" holds the tab bar. */
+export type DrawerParamList = {
+  PurchaseHistory: NavigatorScreenParams<TabStackParamList> | undefined;
+  NotificationsList: undefined;
+  Profile: undefined;
+  NotificationsPref: undefined;
+  Terms: undefined;
+  AboutUs: undefined;
+  Faq: undefined;
+  Contact: undefined;
+  VehiclesList: NavigatorScreenParams<TabParamList> | { userId?: string | null } | undefined;
+  Login: undefined;
+  BidHistory: undefined;
+};
+export type DrawerRoute = keyof DrawerParamList;
+
+export type LoginStackParamList = { Login: undefined };
+
+export type RootParamList = {
+  LoginStack: NavigatorScreenParams<LoginStackParamList> | undefined;
+  AppDrawer: NavigatorScreenParams<DrawerParamList> | undefined;
+};
 
 export const URI_PREFIX = 'tarvex://';

@@ -2,7 +2,7 @@ import { Config } from './config';
 import { afterLoginHeaders, onPremiseHeaders, preLoginHeaders } from './RequestHeaders';
 import { ServiceHandler, type ServiceResult } from './ServiceHandler';
 import { Services } from './Services';
-import { installFakeFetch, json, restoreFetch, type FakeAnswer } from './testing/fakeFetch';
+import { installFakeFetch, json, restoreFetch, type FakeAnswer } from '../../test/fakeFetch';
 
 const base = Config.baseService;
 const headers = afterLoginHeaders({ userId: 7, jwt: 'jwt-7' });

@@ -5,7 +5,7 @@ import * as actions from './actions';
 import { Config } from './config';
 import { afterLoginHeaders, preLoginHeaders } from './RequestHeaders';
 import { ServiceHandler } from './ServiceHandler';
-import { installFakeFetch, json, restoreFetch, type FetchCall } from './testing/fakeFetch';
+import { installFakeFetch, json, restoreFetch, type FetchCall } from '../../test/fakeFetch';
 
 type Seen = Action<string> & { payload?: unknown };
 

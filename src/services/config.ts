@@ -2,7 +2,7 @@
 // statically (`process.env.EXPO_PUBLIC_X`) so that Expo inlines it into the
 // bundle; the defaults point at the bundled demo dealer service. In a browser
 // the demo addresses follow the page's own origin, elsewhere localhost:8080.
-// The demo dealer service reads the shared settings from this same module.
+import { DEMO_PASSWORD_KEY, DEMO_PRE_LOGIN_AUTH, orDefault } from '../contract/demoSettings';
 
 function demoOrigin(): string {
   const location = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
@@ -10,10 +10,6 @@ function demoOrigin(): string {
     return location.origin;
   }
   return 'http://localhost:8080';
-}
-
-function orDefault(value: string | undefined, fallback: string): string {
-  return value === undefined || value === '' ? fallback : value;
 }
 
 function positiveInteger(value: string | undefined, fallback: number): number {
@@ -33,9 +29,9 @@ export const Config = {
   IMAGEKIT_URL: orDefault(process.env.EXPO_PUBLIC_IMAGEKIT_URL, `${origin}/img/`),
   WEBSOCKET_URL: orDefault(process.env.EXPO_PUBLIC_WEBSOCKET_URL, origin),
   /** `auth` header of the calls made before login. */
-  preLoginAuth: orDefault(process.env.EXPO_PUBLIC_PRE_LOGIN_AUTH, 'DLR$AUTH1'),
+  preLoginAuth: orDefault(process.env.EXPO_PUBLIC_PRE_LOGIN_AUTH, DEMO_PRE_LOGIN_AUTH),
   /** 16 ASCII characters: the AES-128 key of the password transport. */
-  passwordKey: orDefault(process.env.EXPO_PUBLIC_PASSWORD_KEY, 'DemoKey-2026-AED'),
+  passwordKey: orDefault(process.env.EXPO_PUBLIC_PASSWORD_KEY, DEMO_PASSWORD_KEY),
   /** Scheme and host of the inspection report file server. */
   reportBaseUrl: orDefault(process.env.EXPO_PUBLIC_REPORT_BASE_URL, origin),
   /** A request with no answer after this long is aborted. */

@@ -1,33 +1,12 @@
-// Password transport encryption shared by the app and the demo dealer
-// service: AES-128-CBC with a zero initialisation vector and PKCS#7 padding,
-// keyed with the UTF-8 bytes of the `passwordKey` setting; the ciphertext
-// alone travels as padded standard Base64. The fixed vector makes the same
-// password give the same text, which the dealer service expects.
-import { cbc } from '@noble/ciphers/aes.js';
-import { utf8ToBytes } from '@noble/ciphers/utils.js';
-import { base64 } from '@scure/base';
+// The app's side of the password transport, keyed with the build's `passwordKey`.
+import { decryptPassword as decryptWithKey, encryptPassword } from '../contract/password';
 import { Config } from './config';
 
-const KEY_BYTES = 16;
-
-function passwordCipher() {
-  const key = utf8ToBytes(Config.passwordKey);
-  if (key.length !== KEY_BYTES) {
-    throw new Error(`passwordKey must be ${KEY_BYTES} bytes of UTF-8, not ${key.length}`);
-  }
-  return cbc(key, new Uint8Array(KEY_BYTES));
-}
-
 export function getEncryptedPassword(password: string): string {
-  return base64.encode(passwordCipher().encrypt(utf8ToBytes(password)));
+  return encryptPassword(password, Config.passwordKey);
 }
 
 /** The clear password, or null when the text is not a password encrypted with this key. */
 export function decryptPassword(encrypted: string): string | null {
-  try {
-    const clear = passwordCipher().decrypt(base64.decode(encrypted));
-    return new TextDecoder('utf-8', { fatal: true }).decode(clear);
-  } catch {
-    return null;
-  }
+  return decryptWithKey(encrypted, Config.passwordKey);
 }

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { useLanguageVersion } from '../../app/languageVersion';
+import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
 import { getDeviceId, getPlatformName, getVersionName } from '../../platform/device';
 import { secureCredentials, type StoredCredentials } from '../../platform/secureCredentials';

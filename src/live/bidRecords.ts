@@ -1,0 +1,23 @@
+// The live channel's records, checked where they arrive: nothing malformed,
+// and nothing meant for another dealer, reaches a screen.
+import type { BidUpdate } from '../contract/records';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record when it is a well-formed update for this dealer (ids compared as text), else null. */
+export function readBidUpdate(value: unknown, userId: string): BidUpdate | null {
+  if (!isRecord(value)) return null;
+  const { vinNumber, userId: recipient } = value;
+  if (typeof vinNumber !== 'string' || vinNumber === '') return null;
+  if (typeof recipient !== 'number' && typeof recipient !== 'string') return null;
+  if (String(recipient) !== userId) return null;
+  return value as unknown as BidUpdate;
+}
+
+/** The well-formed updates of a list event for this dealer; a non-list argument gives none. */
+export function readBidUpdates(value: unknown, userId: string): BidUpdate[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((item) => readBidUpdate(item, userId)).filter((item): item is BidUpdate => item !== null);
+}

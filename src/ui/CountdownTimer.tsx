@@ -1,0 +1,51 @@
+// The time left of an auction: a clock icon and the days, hours, minutes and
+// seconds. Every countdown reads the one shared clock, and its figures come
+// from the service's two date-times less the time since they arrived, so the
+// first render is already right and a re-created control does not jump back.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState, useSyncExternalStore } from 'react';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { getClockTick, monotonicNow, subscribeClock } from '../live/clock';
+import { countdownFigures, remainingMs } from '../live/countdown';
+
+export interface CountdownTimerProps {
+  /** The service time the figures belong to ("YYYY-MM-DD HH:mm:ss"). */
+  startDate: string | null | undefined;
+  /** The auction's end, in the same form. */
+  expiryDate: string | null | undefined;
+  iconSize: number;
+  containerStyle?: StyleProp<ViewStyle>;
+  iconStyle?: StyleProp<TextStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** When `startDate` arrived, on the monotonic clock; the control's creation when absent. */
+  receivedAt?: number;
+  testID?: string;
+}
+
+export default function CountdownTimer({
+  startDate,
+  expiryDate,
+  iconSize,
+  containerStyle,
+  iconStyle,
+  textStyle,
+  receivedAt,
+  testID,
+}: CountdownTimerProps) {
+  const [createdAt] = useState(monotonicNow);
+  useSyncExternalStore(subscribeClock, getClockTick);
+  const takenAt = receivedAt ?? createdAt;
+  const { days, hours, minutes, seconds } = countdownFigures(remainingMs(startDate, expiryDate, monotonicNow() - takenAt));
+  return (
+    <View style={[{ flexDirection: 'row', alignItems: 'center' }, containerStyle]} testID={testID}>
+      <MaterialCommunityIcons name="clock-outline" size={iconSize} color="black" style={iconStyle} />
+      <Text style={textStyle}>
+        <Text style={textStyle}>{` ${days}d`}</Text>
+        <Text style={textStyle}>{` ${hours}h`}</Text>
+        <Text style={textStyle}>{` ${minutes}m `}</Text>
+        <Text style={textStyle}>{` ${seconds}s`}</Text>
+      </Text>
+    </View>
+  );
+}
