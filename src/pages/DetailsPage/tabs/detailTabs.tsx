@@ -4,6 +4,8 @@
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { translate } from '../../../i18n/translate';
+
 export interface DetailTabProps {
   vinNumber: string;
   bodyType: string;
@@ -11,21 +13,23 @@ export interface DetailTabProps {
 
 export interface DetailTab {
   key: string;
+  /** Translation key of the tab's title. */
   title: string;
   Body: ComponentType<DetailTabProps>;
 }
 
 function titled(title: string): ComponentType<DetailTabProps> {
   return function TabTitle() {
-    return <Text>{title}</Text>;
+    return <Text>{translate(title)}</Text>;
   };
 }
 
-const tab = (key: string, title: string): DetailTab => ({ key, title, Body: titled(title) });
+const tab = (key: string): DetailTab => {
+  const title = `detailsPage.tabs.${key}`;
+  return { key, title, Body: titled(title) };
+};
 
 /** The tabs of a vehicle opened from a list, or from the purchase history. */
 export function detailTabsFor(fromPurchaseHistory: boolean): DetailTab[] {
-  return fromPurchaseHistory
-    ? [tab('details', 'Details'), tab('dealDetails', 'Deal Details')]
-    : [tab('details', 'Details'), tab('options', 'Options'), tab('reports', 'Reports')];
+  return fromPurchaseHistory ? [tab('details'), tab('dealDetails')] : [tab('details'), tab('options'), tab('history')];
 }
