@@ -32,6 +32,7 @@ module.exports = {
       // Native-only libraries throw at import under jest: stand-ins instead.
       moduleNameMapper: {
         '^react-native-keychain$': '<rootDir>/test/mocks/react-native-keychain.ts',
+        '^@react-native-firebase/app$': '<rootDir>/test/mocks/firebase-app.ts',
         '^@react-native-firebase/messaging$': '<rootDir>/test/mocks/firebase-messaging.ts',
         '^@notifee/react-native$': '<rootDir>/node_modules/@notifee/react-native/jest-mock.js',
       },
