@@ -1,6 +1,6 @@
 // Projects: the app (React Native preset, fake timers), the demo dealer
-// service with the app's service layer against it (plain Node, real timers), and
-// the browser-journey harness's own helpers (plain Node).
+// service with the app's service layer against it (plain Node, real timers), the
+// build scripts' checks and the browser-journey harness's own helpers (plain Node).
 const esmPackages = [
   'react-native',
   '@react-native',
@@ -41,6 +41,14 @@ module.exports = {
       displayName: 'service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/integration/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns,
+    },
+    {
+      // Pure checks of the build scripts (the generated Android project).
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns,
     },
