@@ -94,8 +94,15 @@ describe('push on the phone', () => {
 describe('push on a phone built without the Firebase file', () => {
   // A fresh port (and fresh library stand-ins) in a build whose platform has no
   // default messaging app, as when GOOGLE_SERVICES_JSON was not set.
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    log.mockRestore();
+  });
+
   function loadWithoutFirebase() {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     let loaded!: {
       port: typeof native;
       PushNotifications: typeof import('../../push/PushNotifications').PushNotifications;
@@ -113,15 +120,11 @@ describe('push on a phone built without the Firebase file', () => {
         local: jest.requireActual('@notifee/react-native').default,
       };
     });
-    return { ...loaded, log };
+    return loaded;
   }
 
-  afterEach(() => {
-    jest.restoreAllMocks();
-  });
-
   it('says once at start-up why there is no push, and fetches no token', async () => {
-    const { port, PushNotifications, messaging, log } = loadWithoutFirebase();
+    const { port, PushNotifications, messaging } = loadWithoutFirebase();
 
     await expect(port.getToken()).resolves.toBeNull();
     await expect(PushNotifications.getToken()).resolves.toBeNull();
