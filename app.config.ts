@@ -2,8 +2,9 @@ import type { ExpoConfig } from 'expo/config';
 
 // The cloud messaging project files are not part of the repository: a native
 // build names them through these variables. Without them the JavaScript
-// exports still work, and the Android project is generated with push turned
+// exports still work, and the native project is generated with push turned
 // off: the messaging plugins are left out and the push port reports no token.
+// Push follows the Android file, Android being the target platform.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || undefined;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
 
@@ -15,10 +16,7 @@ const notificationColor = '#A02329';
 const pushPlugins: NonNullable<ExpoConfig['plugins']> = googleServicesFile
   ? [
       '@react-native-firebase/app',
-      [
-        '@react-native-firebase/messaging',
-        { android: { notificationIcon, notificationColor } },
-      ],
+      ['@react-native-firebase/messaging', { android: { notificationIcon, notificationColor } }],
       ['./plugins/withNotificationIcon', { icon: notificationIcon, color: notificationColor }],
     ]
   : [];
