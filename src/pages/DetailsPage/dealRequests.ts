@@ -14,6 +14,8 @@ export const OFFER_AMOUNT_REQUIRED = 'Please enter your offer amount in AED.';
 export const OFFER_MAX_LENGTH = 200;
 /** A deal or watch-list request that ended without an answer body. */
 export const NO_ANSWER_MESSAGE = 'Unable to reach the server. Please try again.';
+/** A refusal that came without a message of its own. */
+export const REQUEST_REFUSED = 'Your request could not be completed. Please try again.';
 export const WATCH_LIST_FAILED = 'The watch list could not be updated. Please try again.';
 export const BID_CHECKING = 'No answer from the server. Checking your bid…';
 export const BID_NOT_RECEIVED = 'Your bid was not received. Please try again.';
