@@ -134,9 +134,9 @@ function BuyNowBar({ store, onPress }: { store: DetailsStore; onPress(): void })
 }
 
 export default function DetailsPage({ navigation, route }: DetailsPageProps) {
-  const { selectedItem, screen } = route.params as TabStackParamList['DetailsPage'];
+  const { selectedItem, screen } = (route.params ?? {}) as Partial<TabStackParamList['DetailsPage']>;
   const fromPurchaseHistory = screen === 'PurchaseHistory';
-  const row = selectedItem as DetailsRow;
+  const [row] = useState<DetailsRow>(() => selectedItem ?? {});
   const vinNumber = typeof row.vinNumber === 'string' ? row.vinNumber : '';
   const rowStockType = optionalText(row.stockType);
 
@@ -189,6 +189,8 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
 
   // First show: the specification rows (for the Specs value), then the details.
   useEffect(() => {
+    // Without a VIN there is nothing to ask for.
+    if (vinNumber === '') return;
     void (async () => {
       const tab = await dispatch(getVehicleListTabData(headers(), { userId: userId(), vinNumber }));
       if (!life.alive()) return;
