@@ -111,7 +111,14 @@ export function ModalDialog({
 }: ModalDialogProps) {
   const hasPhotos = galleryImages !== undefined && galleryImages.length > 0;
   return (
-    <Modal visible={visibleModal} transparent animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      visible={visibleModal}
+      transparent
+      animationType="none"
+      onRequestClose={() => undefined}
+      // Names the dialog for screen readers (the web's dialog element takes it).
+      aria-label={title}
+    >
       <View style={styles.layer}>
         <View style={[styles.box, { width, height, backgroundColor: bgColor }]} accessibilityViewIsModal>
           <View style={styles.titleBar}>

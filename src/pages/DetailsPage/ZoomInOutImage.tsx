@@ -156,11 +156,13 @@ export default function ZoomInOutImage({ navigation, route }: ZoomInOutImageProp
           </Pressable>
         </View>
       </View>
-      <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent} testID="zoom-strip">
-        {images.map((image, n) => (
-          <Thumbnail key={`${n}-${image.url}`} image={image} index={n} selected={n === selectedItem} onSelect={selectImage} />
-        ))}
-      </ScrollView>
+      <View style={styles.strip}>
+        <ScrollView horizontal contentContainerStyle={styles.stripContent} testID="zoom-strip">
+          {images.map((image, n) => (
+            <Thumbnail key={`${n}-${image.url}`} image={image} index={n} selected={n === selectedItem} onSelect={selectImage} />
+          ))}
+        </ScrollView>
+      </View>
     </View>
   );
 }
@@ -180,7 +182,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.7)',
   },
   zoomSign: { color: Colors.white, fontSize: 22 },
-  strip: { flex: 12, borderTopWidth: 1, borderTopColor: Colors.silver },
+  strip: { flex: 12, minHeight: 87, justifyContent: 'center', borderTopWidth: 1, borderTopColor: Colors.silver },
   stripContent: { alignItems: 'center', paddingHorizontal: 6 },
   thumbnail: { width: 75, height: 75, marginHorizontal: 4, borderWidth: 2, borderColor: 'transparent' },
   selectedThumbnail: { borderColor: Colors.brandPrimary },
