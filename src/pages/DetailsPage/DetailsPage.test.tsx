@@ -243,6 +243,32 @@ describe('opening by origin', () => {
   });
 });
 
+describe('two details screens at once', () => {
+  it('each shows and bids with its own vehicle', async () => {
+    const OTHER = 'WBATESTVIN0000002';
+    answer('vehiclesDetailsTab', SPECS, SPECS);
+    answer('vehiclesDetails', detailsAnswer(), detailsAnswer({ vinNumber: OTHER, itemId: 88, vehDesc: '2020 BMW X5', maxOffer: 50000 }));
+    answer('dealActivity', { retCode: 'S', retMsg: 'ok' });
+    render(
+      <Provider store={store}>
+        <DetailsPage navigation={navigation} route={{ params: { selectedItem: AUCTION_ROW } }} />
+        <DetailsPage navigation={navigation} route={{ params: { selectedItem: { ...AUCTION_ROW, vinNumber: OTHER } } }} />
+      </Provider>,
+    );
+    await settle();
+    expect(screen.getAllByTestId('details-title').map((title) => title.props.children)).toEqual([
+      '2021 Nissan Patrol LE',
+      '2020 BMW X5',
+    ]);
+    fireEvent.press(screen.getAllByTestId('bid-button')[0]);
+    await act(async () => confirmAlert.mock.calls[0][2]?.());
+    await settle();
+    expect(bidBodies()[0]).toMatchObject({ vinNumber: VIN, itemId: 77, bidAmount: 20000 });
+    channel.emitVin(OTHER, DEALER, bidUpdate({ vinNumber: OTHER, userId: DEALER, bidOffer: 50500 }));
+    expect(screen.getAllByTestId('max-offer').map((offer) => offer.props.children)).toEqual(['20000', '50500']);
+  });
+});
+
 describe('stepper', () => {
   it('steps up across the 20000 boundary and back down to the bound, never below', async () => {
     await show();
