@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { bidUpdate, installFakeBidChannel, type FakeBidChannel } from '../../../test/fakeBidChannel';
@@ -468,6 +469,30 @@ describe('live updates', () => {
     expect(screen.getByTestId('bidder-bar')).toHaveTextContent('Your bid is outbided');
     expect(screen.getByTestId('bid-total')).toHaveTextContent('With 5% VAT: AED 21105');
     expect(renders).toEqual(before);
+  });
+
+  it('flash the Max Offer box from the first update until 10 s after it, as an animation', async () => {
+    const flash = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+    const loop = jest.spyOn(Animated, 'loop').mockReturnValue(flash);
+    try {
+      await show();
+      expect(loop).not.toHaveBeenCalled();
+      channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20000 }));
+      act(() => jest.advanceTimersByTime(3000));
+      const before = { ...renders };
+      channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20100 }));
+      expect(loop).toHaveBeenCalledTimes(1);
+      expect(flash.start).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(6999));
+      expect(flash.stop).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(flash.stop).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(5000));
+      expect(flash.stop).toHaveBeenCalledTimes(1);
+      expect(renders).toEqual(before);
+    } finally {
+      loop.mockRestore();
+    }
   });
 
   it('ignore updates for another vehicle and malformed amounts', async () => {
