@@ -310,6 +310,17 @@ describe('bidding', () => {
     expect(alert).toHaveBeenLastCalledWith('Your request has been sent successfully');
   });
 
+  it('sends with the login as it is at the request, not as it was at the first show', async () => {
+    answer('dealActivity', { retCode: 'S', retMsg: 'ok' });
+    await show();
+    expect(calls('vehiclesDetails')[0][0]).toMatchObject({ auth: 'jwt-1', authId: String(DEALER) });
+    act(() => {
+      store.dispatch({ type: LOGIN_FULFILLED, payload: { returnStatus: 'S', userId: DEALER, jwt: 'jwt-renewed' } });
+    });
+    await bid();
+    expect(calls('dealActivity')[0][0]).toMatchObject({ auth: 'jwt-renewed', authId: String(DEALER) });
+  });
+
   it("a refusal shows the service's message and moves the stepper to the current max offer plus its step", async () => {
     answer('dealActivity', { retCode: 'E', retMsg: 'Your bid must be at least AED 20600', maxOffer: 20100 });
     await show();
@@ -430,6 +441,19 @@ describe('buy now, offers and enquiries', () => {
     act(() => jest.advanceTimersByTime(DEAL_MESSAGE_DELAY_MS));
     expect(alert).toHaveBeenLastCalledWith('Offer too low');
     expect(screen.queryByDisplayValue('My Offer is : AED 80,000')).toBeNull();
+  });
+
+  it("a cancelled offer's text, at most 200 characters, travels with a later Buy Now", async () => {
+    answer('dealActivity', { retCode: 'S', retMsg: 'ok' });
+    await show(BUY_NOW_ROW, false, detailsAnswer({ maxOffer: '' }));
+    fireEvent.press(screen.getByTestId('send-offer-button'));
+    const long = `My Offer is : AED 80000 ${'x'.repeat(250)}`;
+    fireEvent.changeText(screen.getByDisplayValue('My Offer is : AED '), long);
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(calls('dealActivity')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('buy-now-button'));
+    await settle();
+    expect(bidBodies()[0]).toMatchObject({ activityType: 'BUYNOW', enqNote: long.slice(0, 200) });
   });
 
   it('an enquiry on an auction vehicle asks for a call back', async () => {
