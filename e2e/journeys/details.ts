@@ -199,6 +199,18 @@ export default [
     await checkAccessible(page, 'details of an ended auction');
   }),
 
+  journey('details: a bid that gets no answer is checked and told as not received', async (context) => {
+    const { page, control } = context;
+    const session = await logIn(context);
+    const row = await auctionAt(context, session, 40000);
+    await openFrom(page, 'AuctionVehicles', row);
+    await control.fault({ path: '/api/vehicles/dealActivity', status: 500 });
+    await bidAndConfirm(page);
+    await answerAlert(page, 'Your bid was not received. Please try again.');
+    assert.equal(await maxOffer(page), '40000');
+    assert.equal(await page.getByTestId('bid-status').count(), 0);
+  }),
+
   journey('details: Buy Now pressed twice buys once', async (context) => {
     const { page, baseUrl } = context;
     const session = await logIn(context);
