@@ -28,6 +28,8 @@ export interface ModalTextField {
   textValue?: string;
   /** True when not given. */
   editable?: boolean;
+  /** The most characters the field takes; no limit when not given. */
+  maxLength?: number;
 }
 
 export interface ModalButton {
@@ -36,6 +38,8 @@ export interface ModalButton {
   onPress?: (() => void) | null;
   /** `conatiner` is the button's look, `label` the text's look. */
   styles?: { conatiner?: StyleProp<ViewStyle>; label?: StyleProp<TextStyle> };
+  /** Shown as disabled and ignores presses (a request it started is under way). */
+  disabled?: boolean;
 }
 
 export interface ModalFormRow {
@@ -107,7 +111,14 @@ export function ModalDialog({
 }: ModalDialogProps) {
   const hasPhotos = galleryImages !== undefined && galleryImages.length > 0;
   return (
-    <Modal visible={visibleModal} transparent animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      visible={visibleModal}
+      transparent
+      animationType="none"
+      onRequestClose={() => undefined}
+      // Names the dialog for screen readers (the web's dialog element takes it).
+      aria-label={title}
+    >
       <View style={styles.layer}>
         <View style={[styles.box, { width, height, backgroundColor: bgColor }]} accessibilityViewIsModal>
           <View style={styles.titleBar}>
@@ -126,6 +137,7 @@ export function ModalDialog({
                 placeholderTextColor={field.styles?.placeholderTextColor}
                 secureTextEntry={field.styles?.secureTextEntry}
                 editable={field.editable !== false}
+                maxLength={field.maxLength}
                 onChangeText={field.onChangeText}
                 autoCapitalize="none"
               />
@@ -164,6 +176,7 @@ export function ModalDialog({
                     <AppButton
                       label={entry.label}
                       onPress={entry.onPress ?? undefined}
+                      disabled={entry.disabled}
                       noDefaultStyles={noDefaultStyles}
                       buttonStyle={[!noDefaultStyles && styles.buttonDefault, entry.styles?.conatiner]}
                       labelStyle={entry.styles?.label}
