@@ -16,6 +16,9 @@ export const FINGERPRINT_NOT_SAVED_MESSAGE = 'Fingerprint login could not be set
 export const FINGERPRINT_NO_CREDENTIALS_MESSAGE =
   'Fingerprint login could not be set up. Please log in with your user name and password first.';
 
+/** Shown when the credential entry could not be removed; fingerprint login stays on. */
+export const FINGERPRINT_NOT_REMOVED_MESSAGE = 'Fingerprint login could not be switched off. Please try again.';
+
 /**
  * The longest Base64 text stored as the photo: the device storage is small
  * (a browser's holds a few million characters for the whole app), and the
