@@ -12,7 +12,6 @@ import {
   thumbPositions,
   ticksFor,
   toggleMake,
-  withSavedValues,
   type ChosenRanges,
 } from './preferencesRules';
 
@@ -79,21 +78,6 @@ describe('the save body', () => {
       rangeHighYear: 2024,
       rangeLowPrice: '',
       rangeHighPrice: 9,
-    });
-  });
-
-  it('puts the saved values into the cached answer, keeping its limits', () => {
-    const cached = { retCode: 'S', minMileage: 0, maxMileage: 1, make: ['BMW'], maxMileageRange: 300000 };
-    const body = buildSaveBody(1001, { ...ranges, rangeLowYear: '' }, ['AUD']);
-    expect(withSavedValues(cached, body)).toEqual({
-      retCode: 'S',
-      minMileage: 1000,
-      maxMileage: 90000,
-      minPrice: 20000,
-      maxPrice: 150000,
-      make: ['AUD'],
-      maxModelYear: 2024,
-      maxMileageRange: 300000,
     });
   });
 });

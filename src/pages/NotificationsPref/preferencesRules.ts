@@ -76,7 +76,7 @@ export interface ChosenRanges {
 }
 
 /** The save request's body, members in the order sent. */
-export interface SaveBody {
+export type SaveBody = {
   userId: string | number | null;
   minMileage: Bound;
   maxMileage: Bound;
@@ -85,7 +85,7 @@ export interface SaveBody {
   make: string[];
   minModelYear: Bound;
   maxModelYear: Bound;
-}
+};
 
 export function buildSaveBody(
   userId: string | number | null | undefined,
@@ -162,15 +162,4 @@ export function loadOutcome(answer: unknown): { loaded: true } | { loaded: false
 export function saveOutcome(answer: unknown): { saved: boolean; message: string } {
   if (isRecord(answer) && answer.retMsg === 'S') return { saved: true, message: SAVED_MESSAGE };
   return { saved: false, message: (isRecord(answer) && realMessage(answer.retMsg)) || NOT_SAVED_MESSAGE };
-}
-
-/** A cached preferences answer with the saved values in place of the loaded ones. */
-export function withSavedValues<T extends Record<string, unknown>>(cached: T, body: SaveBody): T {
-  const { userId: _userId, ...saved } = body;
-  const next: Record<string, unknown> = { ...cached };
-  for (const [name, value] of Object.entries(saved)) {
-    // A bound that was never loaded was not saved either; the cached one stays.
-    if (value !== '') next[name] = value;
-  }
-  return next as T;
 }

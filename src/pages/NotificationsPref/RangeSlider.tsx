@@ -1,0 +1,90 @@
+// One range of the preferences: a grey bar with its label and "low - high",
+// and below it a two-thumb slider, drawn only when its limits are usable.
+import MultiSlider from '@ptomasroos/react-native-multi-slider';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { Colors } from '../../ui/Colors';
+import { rangeText, sliderLimits, thumbPositions, type Bound } from './preferencesRules';
+
+export interface RangeSliderProps {
+  /** Names the test ids of the bar and the thumbs, e.g. "mileage". */
+  name: string;
+  label: string;
+  low: Bound;
+  high: Bound;
+  min: unknown;
+  max: unknown;
+  step: number;
+  onChange(low: number, high: number): void;
+}
+
+const THUMB_SIZE = 26;
+
+function Thumb({ testID }: { testID: string }) {
+  return <View testID={testID} style={styles.thumb} />;
+}
+
+export function RangeSlider({ name, label, low, high, min, max, step, onChange }: RangeSliderProps) {
+  const [width, setWidth] = useState(0);
+  const limits = sliderLimits(min, max);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View>
+      <View style={styles.bar}>
+        <Text style={styles.barLabel}>{label}</Text>
+        <Text testID={`range-${name}`} style={styles.barValue}>
+          {rangeText(low, high)}
+        </Text>
+      </View>
+      {limits && (
+        <View testID={`slider-${name}`} style={styles.sliderArea} onLayout={onLayout}>
+          {width > 0 && (
+            <MultiSlider
+              values={thumbPositions(limits, low, high)}
+              min={limits.min}
+              max={limits.max}
+              step={step}
+              sliderLength={Math.max(width - 32 - THUMB_SIZE, 50)}
+              snapped
+              onValuesChange={(values: number[]) => onChange(values[0], values[1])}
+              customMarkerLeft={() => <Thumb testID={`slider-${name}-low`} />}
+              customMarkerRight={() => <Thumb testID={`slider-${name}-high`} />}
+              selectedStyle={styles.selected}
+              unselectedStyle={styles.unselected}
+              containerStyle={styles.sliderContainer}
+              trackStyle={styles.track}
+            />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: Colors.greyLight,
+  },
+  barLabel: { fontSize: 15, fontWeight: 'bold', color: Colors.textPrimaryDark },
+  barValue: { fontSize: 15, color: Colors.textPrimaryDark },
+  sliderArea: { paddingHorizontal: 16, alignItems: 'center', minHeight: 48 },
+  sliderContainer: { height: 48 },
+  track: { height: 4, borderRadius: 2 },
+  selected: { backgroundColor: Colors.brandPrimary },
+  unselected: { backgroundColor: Colors.bgPrimaryMedium },
+  thumb: {
+    width: THUMB_SIZE,
+    height: THUMB_SIZE,
+    borderRadius: THUMB_SIZE / 2,
+    backgroundColor: Colors.white,
+    borderWidth: 2,
+    borderColor: Colors.brandPrimary,
+  },
+});
