@@ -48,6 +48,7 @@ export function RangeSlider({ name, label, low, high, min, max, step, onChange }
               step={step}
               sliderLength={Math.max(width - 32 - THUMB_SIZE, 50)}
               snapped
+              isMarkersSeparated
               onValuesChange={(values: number[]) => onChange(values[0], values[1])}
               customMarkerLeft={() => <Thumb testID={`slider-${name}-low`} />}
               customMarkerRight={() => <Thumb testID={`slider-${name}-high`} />}
