@@ -27,7 +27,6 @@ const renderersProps: Partial<RenderersProps> = {
 const baseStyle: MixedStyleDeclaration = { color: Colors.textPrimaryDark, fontSize: 15, lineHeight: 22 };
 const tagsStyles: Record<string, MixedStyleDeclaration> = {
   a: { color: Colors.brandPrimary, textDecorationLine: 'underline' },
-  p: { textAlign: 'justify' },
 };
 
 export interface HtmlViewProps {
