@@ -220,6 +220,8 @@ export default [
     assert.notEqual(mileageAfter, mileageBefore, 'moving the thumb changes the range');
     const [low, high] = mileageAfter.split(' - ').map(Number);
     assert.ok(low % 100 === 0 && low > Number(before.minMileage), `the low mileage moved in steps of 100: ${low}`);
+    const lowThumb = page.getByRole('slider', { name: 'Mileage Range from' }).last();
+    assert.equal(await lowThumb.getAttribute('aria-valuenow'), String(low), 'the thumb tells its value');
 
     await page.getByTestId('header-save').last().click();
     await acknowledge(page, SAVED);

@@ -146,6 +146,11 @@ describe('loading', () => {
 
     act(() => mileage.props.onValuesChange([2000, 150000]));
     expect(rangeText('mileage')).toBe('2000 - 150000');
+    // A screen reader moves the thumbs by steps, never past each other or the limits.
+    fireEvent(screen.getByLabelText('Mileage Range from'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(rangeText('mileage')).toBe('2100 - 150000');
+    fireEvent(screen.getByLabelText('Mileage Range from'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(rangeText('mileage')).toBe('2000 - 150000');
     pressSave();
     await settle();
     expect(lastSaveBody()).toMatchObject({ minMileage: 2000, maxMileage: 150000 });

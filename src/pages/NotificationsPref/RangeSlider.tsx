@@ -21,13 +21,44 @@ export interface RangeSliderProps {
 
 const THUMB_SIZE = 26;
 
-function Thumb({ testID }: { testID: string }) {
-  return <View testID={testID} style={styles.thumb} />;
+/** A thumb's value moved by one step, kept between its bounds. */
+function stepWithin(value: number, by: number, lowest: number, highest: number): number {
+  return Math.min(highest, Math.max(lowest, value + by));
+}
+
+interface ThumbProps {
+  testID: string;
+  label: string;
+  value: number;
+  min: number;
+  max: number;
+  /** Moves the thumb one step up (1) or down (-1). */
+  onStep(direction: 1 | -1): void;
+}
+
+/** A thumb a screen reader can move by steps, as well as a finger by dragging. */
+function Thumb({ testID, label, value, min, max, onStep }: ThumbProps) {
+  return (
+    <View
+      testID={testID}
+      style={styles.thumb}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityValue={{ min, max, now: value }}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) => onStep(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+    />
+  );
 }
 
 export function RangeSlider({ name, label, low, high, min, max, step, onChange }: RangeSliderProps) {
   const [width, setWidth] = useState(0);
   const limits = sliderLimits(min, max);
+  const thumbs = limits ? thumbPositions(limits, low, high) : null;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
@@ -38,11 +69,11 @@ export function RangeSlider({ name, label, low, high, min, max, step, onChange }
           {rangeText(low, high)}
         </Text>
       </View>
-      {limits && (
+      {limits && thumbs && (
         <View testID={`slider-${name}`} style={styles.sliderArea} onLayout={onLayout}>
           {width > 0 && (
             <MultiSlider
-              values={thumbPositions(limits, low, high)}
+              values={thumbs}
               min={limits.min}
               max={limits.max}
               step={step}
@@ -50,8 +81,26 @@ export function RangeSlider({ name, label, low, high, min, max, step, onChange }
               snapped
               isMarkersSeparated
               onValuesChange={(values: number[]) => onChange(values[0], values[1])}
-              customMarkerLeft={() => <Thumb testID={`slider-${name}-low`} />}
-              customMarkerRight={() => <Thumb testID={`slider-${name}-high`} />}
+              customMarkerLeft={() => (
+                <Thumb
+                  testID={`slider-${name}-low`}
+                  label={`${label} from`}
+                  value={thumbs[0]}
+                  min={limits.min}
+                  max={thumbs[1]}
+                  onStep={(direction) => onChange(stepWithin(thumbs[0], direction * step, limits.min, thumbs[1]), thumbs[1])}
+                />
+              )}
+              customMarkerRight={() => (
+                <Thumb
+                  testID={`slider-${name}-high`}
+                  label={`${label} to`}
+                  value={thumbs[1]}
+                  min={thumbs[0]}
+                  max={limits.max}
+                  onStep={(direction) => onChange(thumbs[0], stepWithin(thumbs[1], direction * step, thumbs[0], limits.max))}
+                />
+              )}
               selectedStyle={styles.selected}
               unselectedStyle={styles.unselected}
               containerStyle={styles.sliderContainer}
