@@ -16,7 +16,7 @@ export function DocumentPage({ banner, html, testID }: { banner: string; html: s
     <View style={styles.root}>
       <Banner text={banner} />
       <ScrollView testID={testID} style={styles.scroll} contentContainerStyle={styles.content} onLayout={onLayout}>
-        <HtmlView html={html} contentWidth={width} />
+        <HtmlView html={html} contentWidth={width} justify />
       </ScrollView>
     </View>
   );

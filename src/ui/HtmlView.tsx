@@ -28,14 +28,19 @@ const baseStyle: MixedStyleDeclaration = { color: Colors.textPrimaryDark, fontSi
 const tagsStyles: Record<string, MixedStyleDeclaration> = {
   a: { color: Colors.brandPrimary, textDecorationLine: 'underline' },
 };
+// The documents' own style rule (justified paragraphs), which the view does
+// not read from their head.
+const documentTagsStyles: Record<string, MixedStyleDeclaration> = { ...tagsStyles, p: { textAlign: 'justify' } };
 
 export interface HtmlViewProps {
   html: string;
   /** The widest a picture may be; the window's width when not given. */
   contentWidth?: number;
+  /** Justifies paragraphs, as the content pages' documents ask. */
+  justify?: boolean;
 }
 
-export const HtmlView = memo(function HtmlView({ html, contentWidth }: HtmlViewProps) {
+export const HtmlView = memo(function HtmlView({ html, contentWidth, justify = false }: HtmlViewProps) {
   const window = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
   return (
@@ -44,7 +49,7 @@ export const HtmlView = memo(function HtmlView({ html, contentWidth }: HtmlViewP
       contentWidth={contentWidth ?? window.width}
       renderersProps={renderersProps}
       baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
+      tagsStyles={justify ? documentTagsStyles : tagsStyles}
     />
   );
 });
