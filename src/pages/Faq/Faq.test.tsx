@@ -48,3 +48,14 @@ it('shows no rows, and does not fail, when the table is not a list', () => {
   expect(screen.queryAllByRole('button')).toHaveLength(0);
   translate.mockRestore();
 });
+
+it('shows the same ten entries in Arabic', async () => {
+  await Localization.setI18nConfig('ar');
+  try {
+    render(<Faq />);
+    expect(screen.getAllByRole('button')).toHaveLength(10);
+    expect(screen.getByLabelText('10. How can I contact you?')).toBeTruthy();
+  } finally {
+    await Localization.setI18nConfig('en');
+  }
+});
