@@ -173,7 +173,16 @@ describe('Login screen', () => {
     await show();
     type('dealer1', 'Demo@1234');
     await press('login-button');
-    expect(alert.mock.calls).toEqual([[UNREACHABLE_MESSAGE]]);
+    expect(alert.mock.calls).toEqual([['Unable to reach the server. Please try again.']]);
+    expect(UNREACHABLE_MESSAGE).toBe('Unable to reach the server. Please try again.');
+  });
+
+  it('a refusal with a null message shows an empty message, never "null"', async () => {
+    answers.login = [{ returnStatus: 'E', msg: null }];
+    await show();
+    type('dealer1', 'wrong');
+    await press('login-button');
+    expect(alert.mock.calls).toEqual([['']]);
   });
 
   it('a biometric login sends the stored text unchanged and registers no token', async () => {
