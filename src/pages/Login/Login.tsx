@@ -148,7 +148,10 @@ export default function Login({ navigation }: LoginProps) {
       return;
     }
     // A cancelled or failed check gives no entry and leaves the screen as it was.
-    const entry = await secureCredentials.getCredentials({ title: translate('common.confirmFingerPrint') });
+    const entry = await secureCredentials.getCredentials({
+      title: translate('common.confirmFingerPrint'),
+      confirm: translate('components.buttonLabel.confirm'),
+    });
     if (entry) await loginBiometricDetails(entry);
   }, [loginBiometricDetails]);
 

@@ -38,11 +38,16 @@ import {
 import { promiseSlice, type SliceReducer } from './promiseSlice';
 import { toInteger } from './toInteger';
 
-/** An image as the photo views take it: an address with an optional size, or a bundled asset. */
-export type ImageSource = { uri: string; width?: number; height?: number } | number;
+/** Stands for the animated loading picture; the photo views draw the picture itself (the state holds no pictures). */
+export interface LoadingImage {
+  readonly loading: true;
+}
 
-/** The animated loading picture shown while a vehicle's details load (a bundled asset). */
-export const LOADING_IMAGE: ImageSource = require('../../assets/images/preloader.gif');
+/** An image as the photo views take it: an address with an optional size, a bundled asset, or the loading mark. */
+export type ImageSource = { uri: string; width?: number; height?: number } | number | LoadingImage;
+
+/** What the photo list holds while a vehicle's details load. */
+export const LOADING_IMAGE: LoadingImage = { loading: true };
 
 /** The size the loading picture is drawn at. */
 export const LOADING_IMAGE_SIZE = { width: 50, height: 50 } as const;
