@@ -1,14 +1,14 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLanguageVersion } from '../i18n/languageVersion';
 import { translate } from '../i18n/translate';
 import { storage } from '../platform/storage';
 import { PROFILE_PHOTO_KEY } from '../platform/storage/keys';
 import { doLogoutPromiseAction } from '../services/actions';
-import type { AppDispatch, RootState } from '../state/store';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { AppButton } from '../ui/AppButton';
 import { Colors } from '../ui/Colors';
 import type { DrawerRoute } from './routes';
@@ -44,8 +44,10 @@ export const greeting = (displayName: unknown): string =>
 
 /** The drawer's panel: greeting with photo and name, the destinations, logout and the maker's logo. */
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
-  const displayName = useSelector((state: RootState) => state.login.displayName);
-  const dispatch = useDispatch<AppDispatch>();
+  // Renders its texts again when the language changes.
+  useLanguageVersion();
+  const displayName = useAppSelector((state) => state.login.displayName);
+  const dispatch = useAppDispatch();
   const [avatarSource, setAvatarSource] = useState<ImageSourcePropType | ''>('');
 
   useEffect(() => {
