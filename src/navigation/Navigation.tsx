@@ -164,7 +164,9 @@ function TabBar() {
         headerShown: false,
         lazy: true,
         tabBarActiveTintColor: Colors.brandPrimary,
-        tabBarInactiveTintColor: Colors.blueGrayDark,
+        // The palette's inactive tint has no value, and the platform's default
+        // grey reads at 2.55:1 on the silver tab; the dark text colour is legible.
+        tabBarInactiveTintColor: Colors.blueGrayDark ?? Colors.textPrimaryDark,
         tabBarActiveBackgroundColor: Colors.white,
         tabBarInactiveBackgroundColor: Colors.silver,
         tabBarLabelStyle: styles.tabLabel,
@@ -307,10 +309,17 @@ function RootSwitch() {
   );
 }
 
+/** The browser tab's title on every screen (the headers carry no titles of their own). */
+export const DOCUMENT_TITLE = 'Tarvex';
+
 /** The app's navigator tree. The app's link prefix is handed over, no paths are mapped. */
 export function Navigation() {
   return (
-    <NavigationContainer ref={navigationRef} linking={{ prefixes: [URI_PREFIX], enabled: false }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={{ prefixes: [URI_PREFIX], enabled: false }}
+      documentTitle={{ formatter: () => DOCUMENT_TITLE }}
+    >
       <RootSwitch />
     </NavigationContainer>
   );
