@@ -2,7 +2,7 @@
 // offer or enquiry).
 import type { FastifyInstance } from 'fastify';
 import { answer, RET, type ServiceContext } from '../http';
-import { id, optionalNumber, text } from './schemas';
+import { id, optionalNumber, optionalText, text } from './schemas';
 
 export function registerDealActivity(app: FastifyInstance, context: ServiceContext): void {
   const { engine } = context;
@@ -39,15 +39,15 @@ export function registerDealActivity(app: FastifyInstance, context: ServiceConte
             userId: id,
             vinNumber: text,
             itemId: optionalNumber,
-            bidAmount: { type: ['number', 'string'] },
-            vehType: { type: ['string', 'null'] },
-            enqNote: { type: ['string', 'null'] },
-            vehDesc: { type: ['string', 'null'] },
-            vehMake: { type: ['string', 'null'] },
-            vehModel: { type: ['string', 'null'] },
-            fullDealerName: { type: ['string', 'null'] },
-            mobile: { type: ['string', 'null'] },
-            email: { type: ['string', 'null'] },
+            bidAmount: { type: ['number', 'string'], maxLength: 64 },
+            vehType: optionalText,
+            enqNote: optionalText,
+            vehDesc: optionalText,
+            vehMake: optionalText,
+            vehModel: optionalText,
+            fullDealerName: optionalText,
+            mobile: optionalText,
+            email: optionalText,
           },
           additionalProperties: true,
         },

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { answer, FORGOT, LOGIN, type ServiceContext } from '../http';
 import { decryptPassword } from '../../src/contract/password';
+import { GateFull } from '../gate';
 import { verifyPassword } from '../security';
 import { text, optionalNumber } from './schemas';
 
@@ -22,13 +23,28 @@ export function registerLogin(app: FastifyInstance, context: ServiceContext): vo
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { userName, encryptedPassword } = request.body;
-      const refused = answer(LOGIN, false, 'Invalid user name or password');
-      const dealer = engine.dealerByName(userName.trim());
-      const stored = dealer && context.passwords.get(dealer.userName);
+      const name = userName.trim();
+      if (context.loginAttempts.isLocked(request.ip, name)) {
+        return reply.code(429).send(answer(LOGIN, false, 'Too many attempts. Please try again later.'));
+      }
+      const dealer = engine.dealerByName(name);
       const password = decryptPassword(encryptedPassword, context.settings.passwordKey);
-      if (!dealer || !stored || password === null || !verifyPassword(password, stored)) return refused;
+      // An unknown name, or a text that is no encryption, costs the same hash as a known one.
+      const stored = (dealer && context.passwords.get(dealer.userName)) || context.dummyPassword;
+      let matches: boolean;
+      try {
+        matches = await verifyPassword(password ?? '', stored);
+      } catch (error) {
+        if (!(error instanceof GateFull)) throw error;
+        return reply.code(503).header('Retry-After', '5').send(answer(LOGIN, false, 'The service is busy, please try again shortly'));
+      }
+      if (!dealer || stored === context.dummyPassword || password === null || !matches) {
+        context.loginAttempts.failed(request.ip, name);
+        return answer(LOGIN, false, 'Invalid user name or password');
+      }
+      context.loginAttempts.succeeded(request.ip, name);
       return answer(LOGIN, true, 'Login successful', {
         userId: dealer.userId,
         userProfile: dealer.userProfile,

@@ -17,7 +17,7 @@ export function registerLookups(app: FastifyInstance, context: ServiceContext): 
         body: {
           type: 'object',
           required: ['lookupType'],
-          properties: { lookupType: text, make: { type: ['array', 'string', 'null'], items: { type: ['string', 'number'] } } },
+          properties: { lookupType: text, make: { type: ['array', 'string', 'null'], maxLength: 64, items: { type: ['string', 'number'], maxLength: 64 } } },
           additionalProperties: true,
         },
       },

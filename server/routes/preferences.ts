@@ -1,7 +1,9 @@
 // Notification preferences: what the dealer wants to be told about, with the
 // stock's ranges for the sliders, and saving them.
 import type { FastifyInstance } from 'fastify';
+import { MAKES, preferenceLimits } from '../catalogue';
 import { answer, RET, type ServiceContext } from '../http';
+import type { Preferences } from '../model';
 import { stockRange } from '../ranges';
 import { codeList, id, optionalNumber, userQuery, type Query } from './schemas';
 
@@ -50,25 +52,50 @@ export function registerPreferences(app: FastifyInstance, context: ServiceContex
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const d = engine.dealer(request.dealerId!)!;
-      const body = request.body;
-      const keep = (value: unknown, previous: number) => {
-        const number = Number(value);
-        return value === null || value === undefined || value === '' || !Number.isFinite(number) ? previous : Math.trunc(number);
-      };
-      const p = d.preferences;
-      d.preferences = {
-        minMileage: keep(body.minMileage, p.minMileage),
-        maxMileage: keep(body.maxMileage, p.maxMileage),
-        minPrice: keep(body.minPrice, p.minPrice),
-        maxPrice: keep(body.maxPrice, p.maxPrice),
-        minModelYear: keep(body.minModelYear, p.minModelYear),
-        maxModelYear: keep(body.maxModelYear, p.maxModelYear),
-        make: Array.isArray(body.make) ? [...new Set(body.make.map(String))] : p.make,
-      };
+      const checked = checkPreferences(request.body, d.preferences, preferenceLimits(engine.now(), engine.maxBidAed));
+      if (typeof checked === 'string') return reply.code(400).send(answer(RET, false, checked));
+      engine.setPreferences(d.userId, checked);
       // The preferences screen takes a save as done when the message member reads "S".
       return answer(RET, true, 'S');
     },
   );
+}
+
+type Limits = ReturnType<typeof preferenceLimits>;
+const KNOWN_MAKES = new Set(MAKES.map((m) => m.code));
+
+/**
+ * The preferences after this request, or the message that refuses it. An absent,
+ * null or empty bound keeps the saved one; each pair must stay in order and within
+ * the catalogue's limits; makes must exist and be named once each.
+ */
+export function checkPreferences(body: Record<string, unknown>, saved: Preferences, limits: Limits): Preferences | string {
+  const pairs = [
+    ['minMileage', 'maxMileage', limits.mileage, 'mileage'],
+    ['minPrice', 'maxPrice', limits.price, 'price'],
+    ['minModelYear', 'maxModelYear', limits.modelYear, 'model year'],
+  ] as const;
+  const next: Preferences = { ...saved };
+  for (const [low, high, range, label] of pairs) {
+    for (const member of [low, high]) {
+      const value = body[member];
+      if (value === null || value === undefined || value === '') continue;
+      const number = typeof value === 'number' ? value : /^\s*-?\d+(\.\d+)?\s*$/.test(String(value)) ? Number(value) : NaN;
+      if (!Number.isFinite(number)) return `${member} must be a number`;
+      const whole = Math.trunc(number);
+      if (whole < range.min || whole > range.max) return `${member} must be between ${range.min} and ${range.max}`;
+      next[member] = whole;
+    }
+    if (next[low] > next[high]) return `The lowest ${label} must not be above the highest`;
+  }
+  if (Array.isArray(body.make)) {
+    const codes = body.make.map(String);
+    const unknown = codes.find((code) => !KNOWN_MAKES.has(code));
+    if (unknown !== undefined) return `Unknown make ${unknown.slice(0, 64)}`;
+    if (new Set(codes).size !== codes.length) return 'Each make may be chosen once';
+    next.make = codes;
+  }
+  return next;
 }

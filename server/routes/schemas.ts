@@ -3,10 +3,13 @@ import type { FastifyRequest } from 'fastify';
 import { answer, originOf, type Names, type ServiceContext } from '../http';
 
 // Loose member types: the app may send numbers or texts, and null for "no bound".
-export const id = { type: ['string', 'number'] } as const;
-export const text = { type: 'string' } as const;
-export const optionalNumber = { type: ['number', 'string', 'null'] } as const;
-export const codeList = { type: ['array', 'null'], items: { type: ['string', 'number'] } } as const;
+export const id = { type: ['string', 'number'], maxLength: 64 } as const;
+/** Every text that a request carries: at most this many characters. */
+export const TEXT_LIMIT = 2000;
+export const text = { type: 'string', maxLength: TEXT_LIMIT } as const;
+export const optionalText = { type: ['string', 'null'], maxLength: TEXT_LIMIT } as const;
+export const optionalNumber = { type: ['number', 'string', 'null'], maxLength: 64 } as const;
+export const codeList = { type: ['array', 'null'], items: { type: ['string', 'number'], maxLength: 64 } } as const;
 
 export const userQuery = {
   type: 'object',
