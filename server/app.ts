@@ -15,7 +15,7 @@ import { attachLiveChannel } from './live';
 import { LoginAttempts } from './loginAttempts';
 import { registerApi } from './routes/api';
 import { registerMedia } from './routes/media';
-import { registerOnPremise } from './routes/onprem';
+import { DEVICES_KEPT, registerOnPremise } from './routes/onprem';
 import { installFaults, registerTestControl, type Fault } from './routes/testControl';
 import { DEALER_SEEDS, DEMO_PASSWORD } from './seed';
 import { hashPassword, TokenIssuer, type PasswordHash } from './security';
@@ -42,6 +42,8 @@ export interface DemoServiceOptions {
   dataDir?: string | null;
   /** Start from the seed even when the folder holds a stored state. */
   fresh?: boolean;
+  /** Most device registrations kept (the oldest goes). */
+  devicesKept?: number;
   /** Where messages about the stored state go (default: the console). */
   log?: (message: string) => void;
   /** The service clock. */
@@ -104,6 +106,7 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
       passwordKey: orDefault(process.env.EXPO_PUBLIC_PASSWORD_KEY, DEMO_PASSWORD_KEY),
     },
     devices: new Map(),
+    devicesKept: options.devicesKept ?? DEVICES_KEPT,
   };
 
   const app = Fastify({

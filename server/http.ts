@@ -50,6 +50,8 @@ export interface ServiceContext {
   loginAttempts: LoginAttempts;
   settings: { preLoginAuth: string; passwordKey: string };
   devices: Map<string, DeviceRecord>;
+  /** Most device records kept; the oldest goes. */
+  devicesKept: number;
 }
 
 export function namesOf(request: FastifyRequest): Names {

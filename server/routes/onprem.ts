@@ -1,6 +1,6 @@
 // Device registration of the on-premise service: the app posts its push token
 // with only a Content-Type header; the record is validated and kept in memory,
-// one per device and at most DEVICES_KEPT of them.
+// one per device and at most `devicesKept` of them (DEVICES_KEPT unless told).
 import type { FastifyInstance } from 'fastify';
 import { answer, RET, type DeviceRecord, type ServiceContext } from '../http';
 
@@ -41,7 +41,7 @@ export function registerOnPremise(app: FastifyInstance, context: ServiceContext)
         deviceType,
         registeredAt: context.engine.now(),
       });
-      if (context.devices.size > DEVICES_KEPT) context.devices.delete(context.devices.keys().next().value!);
+      if (context.devices.size > context.devicesKept) context.devices.delete(context.devices.keys().next().value!);
       return answer(RET, true, 'Device registered');
     },
   );
