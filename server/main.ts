@@ -1,8 +1,10 @@
 // `npm run server` (and the last step of `npm start`): the demo dealer service
 // on PORT, serving the exported web build from dist/, with its state kept in
 // DEMO_DATA_DIR across restarts.
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { createDemoService } from './app';
+import { lacksServiceProcessEnv, serviceProcessEnv } from './processSettings';
 import { DEALER_SEEDS, DEMO_PASSWORD } from './seed';
 import { readSettings } from './settings';
 
@@ -35,7 +37,18 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-main().catch((error: unknown) => {
+/** Starts this same command again with the process settings; the child's exit is this process's. */
+function restartWithProcessSettings(): void {
+  const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+    env: { ...serviceProcessEnv(), ...process.env },
+  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => child.kill(signal));
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+}
+
+if (lacksServiceProcessEnv()) restartWithProcessSettings();
+else main().catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -1,10 +1,11 @@
 // Credentials: the password, once decrypted with the app's own transport
-// scheme, is checked against a scrypt hash off the event loop (at most a few
-// at once, so token checks always find a free pool thread); a successful
+// scheme, is checked against a scrypt hash off the event loop (on all pool
+// threads but one, so token checks always find a free one); a successful
 // login gets a signed, expiring JWT whose subject is the user id.
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
 import { Gate } from './gate';
+import { threadPoolSize } from './processSettings';
 
 export interface PasswordHash {
   salt: Buffer;
@@ -12,8 +13,8 @@ export interface PasswordHash {
 }
 
 const KEY_LENGTH = 32;
-/** Of the four pool threads, hashing takes at most three. */
-const hashing = new Gate(3, 2000);
+/** Hashing takes all pool threads but one, which stays for token checks and the rest. */
+const hashing = new Gate(Math.max(1, threadPoolSize() - 1), 2000);
 
 function derive(password: string, salt: Buffer): Promise<Buffer> {
   return hashing.run(

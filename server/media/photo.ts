@@ -231,6 +231,8 @@ let cachedBytes = 0;
 const inFlight = new Map<string, Promise<Buffer>>();
 // Our own cache holds the results; libvips's cache of operations would only add memory.
 sharp.cache(false);
+// One libvips thread per picture: with one picture at a time, more threads would only hold more memory.
+sharp.concurrency(1);
 
 function remember(key: string, jpeg: Buffer): void {
   if (jpeg.length > CACHE_BYTES) return;
@@ -241,6 +243,11 @@ function remember(key: string, jpeg: Buffer): void {
     cache.delete(oldest);
     cachedBytes -= picture.length;
   }
+}
+
+/** How much smaller a photo with this blur is drawn: 1 up to a sigma of 8, then a quarter of the sigma, at most 8. */
+export function blurScale(sigma: number): number {
+  return sigma < 8 ? 1 : Math.min(8, Math.floor(sigma / 4));
 }
 
 /** Normalised inputs: the same normalised request always gives the same picture. */
@@ -272,9 +279,16 @@ export function renderVehiclePhoto(request: PhotoRequest): Promise<Buffer> {
   if (pending) return pending;
   const job = rendering
     .run(async () => {
-      let image = sharp(Buffer.from(photoSvg(p.bodyType, p.colour, p.photoNumber, p.width, p.height)));
       // The address gives a blur radius in pixels; sharp wants a Gaussian sigma (≥ 0.3).
-      if (p.blur > 0) image = image.blur(Math.max(0.3, p.blur / 2));
+      const sigma = p.blur > 0 ? Math.max(0.3, p.blur / 2) : 0;
+      // A heavy blur leaves no detail finer than its sigma, so it is drawn and blurred
+      // at a fraction of the size and then enlarged: the same picture for a small part
+      // of the memory and time (a 2000 × 2000 photo at full blur drew 16 MB of pixels).
+      const scale = blurScale(sigma);
+      const drawWidth = Math.max(SIZE_MIN, Math.round(p.width / scale));
+      const drawHeight = Math.max(SIZE_MIN, Math.round(p.height / scale));
+      let image = sharp(Buffer.from(photoSvg(p.bodyType, p.colour, p.photoNumber, drawWidth, drawHeight)));
+      if (sigma > 0) image = image.blur(Math.max(0.3, (sigma * drawWidth) / p.width));
       return image.resize(p.width, p.height, { fit: 'fill' }).jpeg({ quality: p.quality, mozjpeg: false }).toBuffer();
     })
     // A failed rendering is not kept, so the next request tries again.
