@@ -1,6 +1,6 @@
 // Credentials: the password, once decrypted with the app's own transport
 // scheme, is checked against a scrypt hash off the event loop (on all pool
-// threads but one, so token checks always find a free one); a successful
+// threads but two, so token checks always find a free one); a successful
 // login gets a signed, expiring JWT whose subject is the user id.
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
@@ -13,8 +13,8 @@ export interface PasswordHash {
 }
 
 const KEY_LENGTH = 32;
-/** Hashing takes all pool threads but one, which stays for token checks and the rest. */
-const hashing = new Gate(Math.max(1, threadPoolSize() - 1), 2000);
+/** Hashing takes all pool threads but two: one stays for photo rendering, one for token checks and the rest. */
+const hashing = new Gate(Math.max(1, threadPoolSize() - 2), 2000);
 
 function derive(password: string, salt: Buffer): Promise<Buffer> {
   return hashing.run(
