@@ -5,16 +5,17 @@
 //   holding freed memory in one arena per pool thread, with its large-block
 //   threshold raised, so after a flood of heavy photos the process kept about
 //   twice its memory; two arenas and a fixed trim threshold give it back;
-// - thread pool: password hashing (scrypt, ~70 ms a login) runs there, so its
-//   size sets how many logins a second the service takes: one thread a core,
-//   from 4 to 16.
+// - thread pool: password hashing (scrypt, ~70 ms a login) runs there on all
+//   threads but two, so its size sets how many logins a second the service
+//   takes. Half the cores hash (more starved the event loop on a busy machine:
+//   unrelated calls waited longer during a login flood), from 4 to 16 threads.
 import os from 'node:os';
 
 export function serviceProcessEnv(): Record<string, string> {
   return {
     MALLOC_ARENA_MAX: '2',
     MALLOC_TRIM_THRESHOLD_: '131072',
-    UV_THREADPOOL_SIZE: String(Math.min(16, Math.max(4, os.availableParallelism()))),
+    UV_THREADPOOL_SIZE: String(Math.min(16, Math.max(4, Math.floor(os.availableParallelism() / 2) + 2))),
   };
 }
 
