@@ -106,7 +106,11 @@ async function loginFlood(): Promise<string[]> {
     const session = await loginDealer(service.url, 'dealer1');
     for (let i = 0; i < 20; i += 1) await profile(service.url, session);
     const started = performance.now();
-    const flood = Promise.all(Array.from({ length: 100 }, (_, i) => wrongLogin(service.url, `intruder${i}`)));
+    // Unknown names by default, so that no attempt limit cuts the flood short;
+    // BENCH_LOGIN_NAMES=known uses the demo dealers' names (for builds without the dummy hash).
+    const known = process.env.BENCH_LOGIN_NAMES === 'known';
+    const name = (i: number) => (known ? DEMO_DEALERS[i % DEMO_DEALERS.length].userName : `intruder${i}`);
+    const flood = Promise.all(Array.from({ length: 100 }, (_, i) => wrongLogin(service.url, name(i))));
     const latencies = await probeWhile(flood, () => profile(service.url, session));
     const floodMs = performance.now() - started;
     return [

@@ -26,7 +26,7 @@ export function registerLogin(app: FastifyInstance, context: ServiceContext): vo
     async (request, reply) => {
       const { userName, encryptedPassword } = request.body;
       const name = userName.trim();
-      if (context.loginAttempts.isLocked(request.ip, name)) {
+      if (!(await context.loginAttempts.begin(request.ip, name))) {
         return reply.code(429).send(answer(LOGIN, false, 'Too many attempts. Please try again later.'));
       }
       const dealer = engine.dealerByName(name);
@@ -37,6 +37,7 @@ export function registerLogin(app: FastifyInstance, context: ServiceContext): vo
       try {
         matches = await verifyPassword(password ?? '', stored);
       } catch (error) {
+        context.loginAttempts.abandoned(request.ip, name);
         if (!(error instanceof GateFull)) throw error;
         return reply.code(503).header('Retry-After', '5').send(answer(LOGIN, false, 'The service is busy, please try again shortly'));
       }

@@ -152,6 +152,19 @@ describe('login', () => {
     expect((await login('dealer2', 'Demo@1234')).body).toMatchObject({ returnStatus: 'S' });
   });
 
+  it('gives parallel attempts no more tries than serial ones, and delays parallel right logins instead of refusing them', async () => {
+    const verify = jest.spyOn(security, 'verifyPassword');
+    try {
+      const wrong = await Promise.all(Array.from({ length: 20 }, () => login('dealer2', 'wrong')));
+      expect(verify).toHaveBeenCalledTimes(5);
+      expect(wrong.filter((a) => a.status === 429)).toHaveLength(15);
+      const right = await Promise.all(Array.from({ length: 12 }, () => login('dealer3', 'Demo@1234')));
+      expect(right.every((a) => a.body?.returnStatus === 'S')).toBe(true);
+    } finally {
+      verify.mockRestore();
+    }
+  });
+
   it('counts only failures: a success in between starts the count again', async () => {
     for (let round = 0; round < 3; round += 1) {
       for (let n = 0; n < 4; n += 1) await login('dealer2', 'wrong');
