@@ -88,7 +88,8 @@ describe('restart on the same data folder', () => {
 
 describe('starting from the seed', () => {
   const seededWatchList = async () => {
-    const h = await start({ dataDir: mkdtempSync(path.join(os.tmpdir(), 'demo-seed-')) });
+    // A service that keeps nothing on disk shows the seed.
+    const h = await start({ dataDir: null });
     return [...h.service.engine.dealer(1001)!.watchList];
   };
 
