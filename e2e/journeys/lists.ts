@@ -57,15 +57,18 @@ async function serviceRows(ctx: JourneyContext, session: DealerSession, listType
   return json?.vehicles as Row[];
 }
 
-/** The list screen on display (the tab stacks keep the other lists mounted but hidden). */
+/** Outside the screens the navigators keep mounted but hide from assistive technology. */
+const SHOWN = ':not([aria-hidden="true"] *)';
+
+/** The list screen on display. */
 function visibleList(page: Page): Locator {
-  return page.locator('[data-testid="vehicle-list"]:visible');
+  return page.locator(`[data-testid="vehicle-list"]${SHOWN}`);
 }
 
 async function openTab(page: Page, route: string): Promise<void> {
   await page.getByTestId(`tab-${route}`).click();
   await waitUntil(`the ${route} list is shown`, async () => (await visibleList(page).count()) === 1);
-  await waitUntil('the list has loaded', async () => (await page.locator('[data-testid="list-loading"]:visible').count()) === 0, 15_000);
+  await waitUntil('the list has loaded', async () => (await page.locator(`[data-testid="list-loading"]${SHOWN}`).count()) === 0, 15_000);
 }
 
 /** VINs of the rows drawn in the shown list, scrolling through it to the end. */
@@ -93,7 +96,7 @@ async function shownVins(page: Page): Promise<string[]> {
 }
 
 function row(page: Page, vinNumber: string): Locator {
-  return page.locator(`[data-testid="vehicle-row-${vinNumber}"]:visible`);
+  return page.locator(`[data-testid="vehicle-row-${vinNumber}"]${SHOWN}`);
 }
 
 export default [

@@ -20,7 +20,7 @@ export const VehiclePhoto = memo(function VehiclePhoto({
   const full = vehiclePhotoUrl(vinNumber, 0, FULL_PHOTO);
   const placeholder = vehiclePhotoUrl(vinNumber, 0, PLACEHOLDER_PHOTO);
   if (failed || full === null) {
-    return <Image source={defaultPicture} style={style} contentFit="cover" accessible={false} alt="" />;
+    return <Image source={defaultPicture} style={style} contentFit="cover" accessible={false} accessibilityLabel="" alt="" />;
   }
   return (
     <Image
@@ -32,6 +32,7 @@ export const VehiclePhoto = memo(function VehiclePhoto({
       style={style}
       onError={() => setFailed(true)}
       accessible={false}
+      accessibilityLabel=""
       alt=""
       testID={`vehicle-photo-${vinNumber}`}
     />
