@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { Localization } from '../../i18n/Localization';
+import type { ListRoute } from '../../navigation/routes';
 import { ServiceHandler } from '../../services/ServiceHandler';
 import { LOGIN_FULFILLED } from '../../state/actionTypes';
 import { initializeStore, type AppStore } from '../../state/store';
@@ -68,7 +69,7 @@ async function settle() {
   });
 }
 
-async function open(previousScreen = 'AuctionVehicles' as const) {
+async function open(previousScreen: ListRoute = 'AuctionVehicles') {
   const view = render(
     <Provider store={store}>
       <FilterOptions navigation={navigation} route={{ params: { previousScreen } }} />

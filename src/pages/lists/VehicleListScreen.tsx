@@ -16,6 +16,7 @@ import { RefreshControl } from '../../platform/refresh';
 import { AppButton } from '../../ui/AppButton';
 import { Colors } from '../../ui/Colors';
 import { LiveIndicator } from '../../ui/LiveIndicator';
+import { rowKeys } from './listRules';
 import { useVehicleList } from './useVehicleList';
 import { VehicleRow } from './VehicleRow';
 
@@ -69,8 +70,21 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
   useLanguageVersion();
   const navigation = useListNavigation(given);
   const list = useVehicleList(route);
-  const { kind, rows, ready, refreshing, layout, renderListComponent, pulse, blink, receivedAtOf, load, toggleLayout, socketImpl } =
-    list;
+  const {
+    kind,
+    rows,
+    ready,
+    refreshing,
+    layout,
+    renderListComponent,
+    orderGeneration,
+    pulse,
+    blink,
+    receivedAtOf,
+    load,
+    toggleLayout,
+    socketImpl,
+  } = list;
   const { width } = useWindowDimensions();
   const title = translate(kind.titleKey);
   // The browser tab carries the list's name; the header keeps its logo and no title text.
@@ -112,6 +126,8 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
     [blink, kind.gap, layout, onPressAction, pulse.value, receivedAtOf, renderListComponent, route],
   );
 
+  const keys = useMemo(() => rowKeys(rows), [rows]);
+
   const empty = useMemo(
     () => (
       <View style={styles.empty}>
@@ -149,11 +165,11 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
       </HeaderStrip>
       <View style={styles.listArea}>
         <FlatList
-          key={`${layout}-${columns}`}
+          key={`${layout}-${columns}-${orderGeneration}`}
           testID="vehicle-list"
           data={rows}
           numColumns={columns}
-          keyExtractor={(item, index) => `${item.vinNumber}:${index}`}
+          keyExtractor={(_item, index) => keys[index]}
           renderItem={renderItem}
           ListEmptyComponent={empty}
           contentContainerStyle={[styles.content, { padding: kind.gap / 2 }]}

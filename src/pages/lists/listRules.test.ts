@@ -10,6 +10,7 @@ import {
   listFailureMessage,
   needsFilterClear,
   priceLabel,
+  rowKeys,
   rowsOf,
   shownText,
   sortList,
@@ -88,6 +89,10 @@ describe('answers', () => {
     [undefined, LOAD_FAILED_MESSAGE],
   ])('failure %p is told as %p', (answer, message) => {
     expect(listFailureMessage(answer)).toBe(message);
+  });
+
+  it('keys rows by VIN, a repeated VIN with a suffix', () => {
+    expect(rowKeys([row('A'), row('B'), row('A'), row('A')])).toEqual(['A', 'B', 'A#1', 'A#2']);
   });
 
   it('keeps only rows with a VIN', () => {

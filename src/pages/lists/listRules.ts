@@ -87,6 +87,16 @@ export function buildListRequest(
   };
 }
 
+/** Keys of the rows by VIN, so a row keeps its key when others come or go; a VIN seen again gets a suffix. */
+export function rowKeys(rows: readonly Pick<VehicleListItem, 'vinNumber'>[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map(({ vinNumber }) => {
+    const count = seen.get(vinNumber) ?? 0;
+    seen.set(vinNumber, count + 1);
+    return count === 0 ? vinNumber : `${vinNumber}#${count}`;
+  });
+}
+
 /* ------------------------------------------------------------ answers */
 
 function isRecord(value: unknown): value is Record<string, unknown> {

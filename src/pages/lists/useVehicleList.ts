@@ -48,6 +48,8 @@ export interface VehicleListState {
   refreshing: boolean;
   layout: Layout;
   renderListComponent: boolean;
+  /** Changes when the rows are put in a new order, so the grid is drawn afresh. */
+  orderGeneration: number;
   pulse: Pulse;
   blink: Blink;
   receivedAtOf(vinNumber: string): number | undefined;
@@ -66,6 +68,7 @@ export function useVehicleList(route: TabRoute): VehicleListState {
   const [refreshing, setRefreshing] = useState(false);
   const [layout, setLayout] = useState<Layout>('list');
   const [renderListComponent, setRenderListComponent] = useState(true);
+  const [orderGeneration, setOrderGeneration] = useState(0);
   const [pulse] = useState(createPulse);
   const [blink] = useState(() => (kind.live ? createBlink() : STILL_BLINK));
   const [latest] = useState(createLatestLoad);
@@ -121,6 +124,7 @@ export function useVehicleList(route: TabRoute): VehicleListState {
         const received = rowsOf((answer as { vehicles?: unknown }).vehicles);
         const at = monotonicNow();
         arrivals.current = new Map(received.map((row) => [row.vinNumber, at]));
+        if (mode === 'sort') setOrderGeneration((generation) => generation + 1);
         setRows(mode === 'sort' ? sortList(received, 'ASC') : received);
         setReady(true);
         return;
@@ -178,6 +182,7 @@ export function useVehicleList(route: TabRoute): VehicleListState {
     refreshing,
     layout,
     renderListComponent,
+    orderGeneration,
     pulse,
     blink,
     receivedAtOf,

@@ -70,4 +70,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
 });
 
-export type { RefreshControlProps };
+
