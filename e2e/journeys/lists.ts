@@ -46,7 +46,7 @@ export async function logIn(page: Page, baseUrl: string, userName = 'dealer1', a
 }
 
 /** The rows the service gives this dealer for a list type (and filter). */
-async function serviceRows(ctx: JourneyContext, session: DealerSession, listType: string, filter: object = {}): Promise<Row[]> {
+export async function serviceRows(ctx: JourneyContext, session: DealerSession, listType: string, filter: object = {}): Promise<Row[]> {
   const { json } = await dealerCall(ctx.baseUrl, session, '/vehicles/getVehicleListV1', {
     userId: session.userId,
     userProfile: null,
@@ -58,21 +58,22 @@ async function serviceRows(ctx: JourneyContext, session: DealerSession, listType
 }
 
 /** Outside the screens the navigators keep mounted but hide from assistive technology. */
-const SHOWN = ':not([aria-hidden="true"] *)';
+export const SHOWN = ':not([aria-hidden="true"] *)';
 
 /** The list screen on display. */
-function visibleList(page: Page): Locator {
+export function visibleList(page: Page): Locator {
   return page.locator(`[data-testid="vehicle-list"]${SHOWN}`);
 }
 
-async function openTab(page: Page, route: string): Promise<void> {
+export async function openTab(page: Page, route: string): Promise<void> {
   await page.getByTestId(`tab-${route}`).click();
   await waitUntil(`the ${route} list is shown`, async () => (await visibleList(page).count()) === 1);
   await waitUntil('the list has loaded', async () => (await page.locator(`[data-testid="list-loading"]${SHOWN}`).count()) === 0, 15_000);
+  await checkAccessibility(page, route);
 }
 
 /** VINs of the rows drawn in the shown list, scrolling through it to the end. */
-async function shownVins(page: Page): Promise<string[]> {
+export async function shownVins(page: Page): Promise<string[]> {
   const list = visibleList(page);
   const seen: string[] = [];
   let unchanged = 0;
@@ -94,7 +95,7 @@ async function shownVins(page: Page): Promise<string[]> {
   return seen.map((id) => id.replace('vehicle-row-', ''));
 }
 
-function row(page: Page, vinNumber: string): Locator {
+export function row(page: Page, vinNumber: string): Locator {
   return page.locator(`[data-testid="vehicle-row-${vinNumber}"]${SHOWN}`);
 }
 
@@ -105,7 +106,6 @@ export default [
     await logIn(page, baseUrl);
     for (const [route, listType] of TABS) {
       await openTab(page, route);
-      await checkAccessibility(page, route);
       const expected = (await serviceRows(ctx, session, listType)).map((r) => r.vinNumber);
       assert.deepEqual(await shownVins(page), expected, `${route} shows the service's rows in order`);
     }

@@ -118,6 +118,7 @@ function Section({
         testID={`filter-section-${section}`}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         accessibilityLabel={title}
         onPress={() => onToggleOpen(section)}
         style={styles.sectionHeader}
@@ -136,6 +137,7 @@ function Section({
                 testID={`filter-${section}-${item.lookupCode}`}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked }}
+                aria-checked={checked}
                 accessibilityLabel={item.lookupMeaning}
                 onPress={() => onToggleItem(section, item)}
                 style={styles.choice}
