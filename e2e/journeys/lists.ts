@@ -111,6 +111,22 @@ export default [
     }
   }),
 
+  journey('consenting to fingerprint login stores the flag, and the offer is not made again', async ({ page, baseUrl }) => {
+    await logIn(page, baseUrl, 'dealer1', 'ok');
+    await waitUntil('the flag is stored', async () =>
+      (await page.evaluate(() => window.localStorage.getItem('@tarvexBiometricEnable'))) === 'true',
+    );
+    await openTab(page, 'VehiclesList');
+    await openApp(page, `${baseUrl}/`);
+    await see(page, 'USERLOGIN');
+    await fillSteadily(page.getByPlaceholder('Username').first(), 'dealer2');
+    await fillSteadily(page.getByPlaceholder('Password'), DEMO_PASSWORD);
+    await page.getByText('LOGIN', { exact: true }).click();
+    await openTab(page, 'VehiclesList');
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByText('Would you like to integrate biometric id for login').count(), 0);
+  }),
+
   journey('a rival bid marks its row at once; Winning and Losing follow the bids', async (ctx) => {
     const { page, baseUrl, loginViaApi, control } = ctx;
     const session = await loginViaApi('dealer1');
