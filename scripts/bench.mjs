@@ -10,6 +10,7 @@ const benches = readdirSync('bench')
   .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts') && !f.endsWith('.test.ts'))
   .filter((f) => !only || f.includes(only))
   .sort();
+benches.push(...readdirSync('scripts/bench').filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts') && (!only || f.includes(only))).map((f) => path.join('..', 'scripts', 'bench', f)));
 
 const failed = [];
 for (const file of benches) {
