@@ -274,7 +274,31 @@ export default function FilterOptions({ navigation, route }: FilterOptionsProps)
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
 
-  const sectionProps = { onToggleOpen, onToggleItem };
+  // The four sections' handlers: toggling a choice, opening or closing the section.
+  const handleChangeMake = useCallback((item: LookupItem) => onToggleItem('make', item), [onToggleItem]);
+  const handleChangeModel = useCallback((item: LookupItem) => onToggleItem('model', item), [onToggleItem]);
+  const handleChangeType = useCallback((item: LookupItem) => onToggleItem('type', item), [onToggleItem]);
+  const handleChangeColor = useCallback((item: LookupItem) => onToggleItem('color', item), [onToggleItem]);
+  const handlers: Record<FilterSection, (item: LookupItem) => void> = {
+    make: handleChangeMake,
+    model: handleChangeModel,
+    type: handleChangeType,
+    color: handleChangeColor,
+  };
+  const displayCheckMake = () => onToggleOpen('make');
+  const displayCheckModel = () => onToggleOpen('model');
+  const displayCheckType = () => onToggleOpen('type');
+  const displayCheckColor = () => onToggleOpen('color');
+  const openers: Record<FilterSection, () => void> = {
+    make: displayCheckMake,
+    model: displayCheckModel,
+    type: displayCheckType,
+    color: displayCheckColor,
+  };
+  const sectionProps = {
+    onToggleOpen: (section: FilterSection) => openers[section](),
+    onToggleItem: (section: FilterSection, item: LookupItem) => handlers[section](item),
+  };
   return (
     <View style={styles.root}>
       <Pressable

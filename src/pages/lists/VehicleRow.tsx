@@ -42,6 +42,30 @@ function background(row: VehicleListItem, route: TabRoute, pulse: Animated.Value
   return pulse.interpolate({ inputRange: [0, 1], outputRange: [colours.from, colours.to] });
 }
 
+// The row's drawing operations; each draws nothing for an empty member.
+const bidValue = (offerPrice: unknown, blink: Blink) => <BidBadge offerPrice={offerPrice} blink={blink} />;
+const salientFeature = (text: unknown) => <SalientBanner text={text} />;
+const showHighestBidFlag = (flag: unknown) => <BidderMarker flag={flag} />;
+
+function saleType(text: unknown) {
+  const shown = shownText(text);
+  return shown === '' ? null : <Text style={styles.saleType}>{shown}</Text>;
+}
+
+function getTimeOut(row: VehicleListItem, receivedAt: number | undefined) {
+  return (
+    <CountdownTimer
+      startDate={row.server_time}
+      expiryDate={row.offerExpiryDate}
+      receivedAt={receivedAt}
+      iconSize={25}
+      iconStyle={styles.countdownIcon}
+      textStyle={styles.countdownText}
+      testID={`countdown-${row.vinNumber}`}
+    />
+  );
+}
+
 function mileageText(mileage: unknown, unit: string): string {
   const shown = shownText(mileage);
   return shown === '' ? '' : `${shown}${unit}`;
@@ -71,25 +95,15 @@ function TextArea({
           {shownText(row.vehicleDesc)}
         </Text>
         {picture !== null && <Image source={picture} style={styles.stockPicture} accessible={false} alt="" />}
-        {(route === 'AuctionVehicles' || route === 'WatchList') && <BidderMarker flag={row.highest_bidder_flag} />}
+        {(route === 'AuctionVehicles' || route === 'WatchList') && showHighestBidFlag(row.highest_bidder_flag)}
       </View>
       <Text style={styles.line}>{mileageText(row.mileage, all ? translate('vehiclesList.kms') : ' Kms ')}</Text>
       <Text style={styles.line}>{shownText(row.modelYear)}</Text>
-      {countdown && (
-        <CountdownTimer
-          startDate={row.server_time}
-          expiryDate={row.offerExpiryDate}
-          receivedAt={receivedAt}
-          iconSize={25}
-          iconStyle={styles.countdownIcon}
-          textStyle={styles.countdownText}
-          testID={`countdown-${row.vinNumber}`}
-        />
-      )}
+      {countdown && getTimeOut(row, receivedAt)}
       {((all && row.watchListFlag === 'Y') || route === 'WatchList') && (
         <Text style={styles.watched}>{translate('vehiclesList.addedToWatchList')}</Text>
       )}
-      {all && shownText(row.sale_type) !== '' && <Text style={styles.saleType}>{shownText(row.sale_type)}</Text>}
+      {all && saleType(row.sale_type)}
       {route === 'Deals' && <PriceStrip vehiclePrice={row.vehiclePrice} />}
     </View>
   );
@@ -119,8 +133,8 @@ export const VehicleRow = memo(function VehicleRow(props: VehicleRowProps) {
       >
         <View style={card ? styles.cardPicture : styles.listPicture}>
           <VehiclePhoto vinNumber={row.vinNumber} style={card ? styles.cardPhoto : styles.listPhoto} />
-          {route !== 'Deals' && <SalientBanner text={row.salientFeature} />}
-          {route !== 'Deals' && <BidBadge offerPrice={row.offerPrice} blink={blink} />}
+          {route !== 'Deals' && salientFeature(row.salientFeature)}
+          {route !== 'Deals' && bidValue(row.offerPrice, blink)}
         </View>
         <TextArea {...props} />
       </Animated.View>

@@ -11,7 +11,7 @@ export const PULSE_STOP_MS = 10_000;
 export interface Pulse {
   value: Animated.Value;
   /** Runs the pulse for an update. */
-  start(): void;
+  animateBackgroundColor(): void;
   /** Whether a loop is running. */
   running(): boolean;
   /** Ends the loop and every pending stop; nothing runs after this. */
@@ -47,7 +47,7 @@ export function createPulse(): Pulse {
 
   return {
     value,
-    start() {
+    animateBackgroundColor() {
       if (disposed) return;
       stopAnimation = false;
       const stop = setTimeout(() => {

@@ -97,6 +97,8 @@ export function useVehicleList(route: TabRoute): VehicleListState {
     };
   }, [blink, pulse, latest]);
 
+  const clearFilterOptions = useCallback(() => dispatch(insertFilterValues(clearedFilter(route))), [dispatch, route]);
+
   const load = useCallback(
     async (mode: LoadMode) => {
       const isLatest = latest.begin();
@@ -109,7 +111,7 @@ export function useVehicleList(route: TabRoute): VehicleListState {
       // Sort reloads with the filter as it stands; every other load first
       // drops a filter that another screen's panel set.
       if (mode !== 'sort' && needsFilterClear(store.getState().filterValues.filterValuesData, route)) {
-        dispatch(insertFilterValues(clearedFilter(route)));
+        clearFilterOptions();
       }
       const state = store.getState();
       const userId = state.login.userId;
@@ -136,7 +138,7 @@ export function useVehicleList(route: TabRoute): VehicleListState {
       }
       // All Vehicles and Auction: the loading indicator stays, with no message.
     },
-    [dispatch, kind.listType, latest, route, setRows, store],
+    [clearFilterOptions, dispatch, kind.listType, latest, route, setRows, store],
   );
 
   const toggleLayout = useCallback(() => {
@@ -168,7 +170,7 @@ export function useVehicleList(route: TabRoute): VehicleListState {
         for (const update of updates) if (changed.has(update.vinNumber)) arrivals.current.set(update.vinNumber, at);
       }
       setRows(next);
-      if (next.some((row) => changed.has(row.vinNumber) && isMarked(row))) pulse.start();
+      if (next.some((row) => changed.has(row.vinNumber) && isMarked(row))) pulse.animateBackgroundColor();
     },
     [pulse, route, setRows, store],
   );
