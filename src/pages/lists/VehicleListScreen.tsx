@@ -100,8 +100,11 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
     [load, navigation, onFocus],
   );
 
+  // A row without a VIN has no vehicle to open.
   const onPressAction = useCallback(
-    (row: VehicleListItem) => navigation.navigate('DetailsPage', { selectedItem: row }),
+    (row: VehicleListItem) => {
+      if (row.vinNumber !== '') navigation.navigate('DetailsPage', { selectedItem: row });
+    },
     [navigation],
   );
   const sortArray = useCallback(() => void load('sort'), [load]);

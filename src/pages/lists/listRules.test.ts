@@ -95,9 +95,16 @@ describe('answers', () => {
     expect(rowKeys([row('A'), row('B'), row('A'), row('A')])).toEqual(['A', 'B', 'A#1', 'A#2']);
   });
 
-  it('keeps only rows with a VIN', () => {
-    expect(rowsOf([row('A1'), { vinNumber: '' }, null, { vehicleDesc: 'no vin' }, row('B2')]).map((r) => r.vinNumber)).toEqual(['A1', 'B2']);
+  it('keeps every record, a row without a VIN with an empty one, and nothing else', () => {
+    const answer = [row('A1'), null, { vehicleDesc: 'no vin' }, 'junk', row('B2')];
+    expect(rowsOf(answer).map((r) => r.vinNumber)).toEqual(['A1', '', 'B2']);
+    expect(rowsOf(answer)[1].vehicleDesc).toBe('no vin');
     expect(rowsOf('nothing')).toEqual([]);
+  });
+
+  it('no live update reaches a row without a VIN', () => {
+    const rows = rowsOf([{ vehicleDesc: 'no vin' }]);
+    expect(applyBidUpdates(rows, [update({ vinNumber: '' })], 1001, false).rows[0]).toBe(rows[0]);
   });
 });
 

@@ -107,12 +107,16 @@ export function loadSucceeded(answer: unknown): boolean {
   return isRecord(answer) && answer.retCode === 'S';
 }
 
-/** The rows of a successful answer that have a VIN (a row without one cannot be shown, opened or updated). */
+/**
+ * The rows of a successful answer. A row without a VIN is still shown (with
+ * the default picture), but it asks the image service for nothing, cannot be
+ * opened and no live update finds it.
+ */
 export function rowsOf(listData: unknown): VehicleListItem[] {
   if (!Array.isArray(listData)) return [];
-  return listData.filter(
-    (row): row is VehicleListItem => isRecord(row) && typeof row.vinNumber === 'string' && row.vinNumber !== '',
-  );
+  return listData
+    .filter(isRecord)
+    .map((row) => (typeof row.vinNumber === 'string' ? row : { ...row, vinNumber: '' }) as unknown as VehicleListItem);
 }
 
 function nonEmptyText(value: unknown): string | null {
@@ -222,7 +226,7 @@ export function applyBidUpdates(
   const dealer = userId === null || userId === undefined ? null : String(userId);
   const firstIndex = new Map<string, number>();
   rows.forEach((row, index) => {
-    if (!firstIndex.has(row.vinNumber)) firstIndex.set(row.vinNumber, index);
+    if (row.vinNumber !== '' && !firstIndex.has(row.vinNumber)) firstIndex.set(row.vinNumber, index);
   });
 
   const next: VehicleListItem[] = rows.slice();
