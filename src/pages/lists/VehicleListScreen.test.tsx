@@ -215,6 +215,26 @@ describe('rows', () => {
     expect(screen.getByLabelText('Vehicle A1')).toBeTruthy();
   });
 
+  it('shows a row without a VIN but opens nothing for it', async () => {
+    show('VehiclesList');
+    await focus();
+    await answer(0, { retCode: 'S', vehicles: [{ vehicleDesc: 'Unknown vehicle', mileage: null, modelYear: undefined }] });
+    fireEvent.press(screen.getByLabelText('Unknown vehicle'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByText(/undefined|null/)).toBeNull();
+  });
+
+  it('a Sort that fails keeps the rows under the indicator, with no message', async () => {
+    show('AuctionVehicles');
+    await focus();
+    await answer(0, { retCode: 'S', vehicles: [row('A1'), row('A2')] });
+    fireEvent.press(screen.getByText('Sort'));
+    await answer(1, { retCode: 'E', msg: 'down' });
+    expect(shownVins()).toEqual(['A1', 'A2']);
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('two presses of the layout toggle within the delay change the layout once', async () => {
     show('AuctionVehicles');
     await focus();
