@@ -39,7 +39,9 @@ export async function enableBiometric(
   }
   try {
     if (!(await secure.setCredentials(username, password))) return 'refused';
-  } catch {
+  } catch (error) {
+    // Nothing is shown: the offer simply comes again on the next login.
+    console.log(`Could not save credentials, ${error instanceof Error ? error.message : String(error)}`);
     return 'failed';
   }
   await storage.setItem(BIOMETRIC_FLAG_KEY, 'true');
