@@ -31,7 +31,7 @@ const out = path.join(resultsDir, 'countdowns.json');
 
 const run = spawnSync(
   'npx',
-  ['jest', '--config', path.join(__dirname, 'countdowns.jest.config.js'), '--ci', '--silent', path.join(__dirname, 'countdowns.bench.tsx')],
+  ['jest', '--config', path.join(__dirname, 'jest.config.js'), '--ci', '--silent', path.join(__dirname, 'countdowns.bench.tsx')],
   { stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8', env: { ...process.env, COUNTDOWN_BENCH_OUT: out } },
 );
 if (run.status !== 0) {

@@ -79,6 +79,18 @@ async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs 
   }
 }
 
+/** All Vehicles offers fingerprint login after a password login; these journeys decline it. */
+async function declineBiometricOffer(page: Page, timeoutMs = 15_000): Promise<void> {
+  const offer = alertDialog(page).getByText('Would you like to integrate biometric id for login');
+  const shown = await offer.waitFor({ state: 'visible', timeout: timeoutMs }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) return;
+  await alertDialog(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+  await alertDialog(page).waitFor({ state: 'detached' });
+}
+
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).first().click();
   const home = page.getByTestId('side-menu-VehiclesList');
@@ -141,6 +153,7 @@ export default [
   journey('the menu greets the dealer and lists the ten entries in order', async ({ page, baseUrl, loginViaApi }) => {
     const { userProfile } = await loginViaApi('dealer1');
     await logIn(page, baseUrl, 'dealer1', DEMO_PASSWORD);
+    await declineBiometricOffer(page);
     await openMenu(page);
     await see(page, ` Hello ${String(userProfile)}`);
     const ids = await page.locator('[data-testid^="side-menu-"]').evaluateAll((elements) =>
@@ -157,6 +170,7 @@ export default [
 
   journey('Bid History opens its screen and closes the drawer', async ({ page, baseUrl }) => {
     await logIn(page, baseUrl, 'dealer1', DEMO_PASSWORD);
+    await declineBiometricOffer(page);
     await openMenu(page);
     await page.getByTestId('side-menu-BidHistory').click();
     await waitUntil('the drawer is closed', async () => !(await onScreen(page.getByTestId('side-menu-VehiclesList'))));
@@ -168,6 +182,7 @@ export default [
     const { userProfile } = await loginViaApi('dealer2');
     await logIn(page, baseUrl, 'dealer1', DEMO_PASSWORD);
     await page.getByTestId('tab-VehiclesList').waitFor({ state: 'visible' });
+    await declineBiometricOffer(page);
     await openMenu(page);
     await page.getByTestId('side-menu-logout').click();
     await see(page, 'USERLOGIN');
@@ -176,6 +191,7 @@ export default [
     await fillSteadily(password(page), DEMO_PASSWORD);
     await page.getByText('LOGIN', { exact: true }).click();
     await waitUntil('the tabs are back', () => onScreen(page.getByTestId('tab-VehiclesList')));
+    await declineBiometricOffer(page, 3_000);
     await openMenu(page);
     await see(page, ` Hello ${String(userProfile)}`);
   }),

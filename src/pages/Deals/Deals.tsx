@@ -1,6 +1,6 @@
-import { translate } from '../../i18n/translate';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+// Buy Now: the fixed-price vehicles with their prices.
+import { VehicleListScreen, type ListNavigation } from '../lists/VehicleListScreen';
 
-export default function Deals() {
-  return <PlaceholderScreen title={translate('tabs.Deals')} />;
+export default function Deals({ navigation }: { navigation?: ListNavigation }) {
+  return <VehicleListScreen route="Deals" navigation={navigation} />;
 }

@@ -1,6 +1,46 @@
-import { translate } from '../../i18n/translate';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+// All Vehicles: every vehicle on offer, with live marks, and the offer to set
+// up fingerprint login on the first show after a login.
+import { useCallback, useEffect, useRef } from 'react';
 
-export default function VehiclesList() {
-  return <PlaceholderScreen title={translate('tabs.VehiclesList')} />;
+import { translate } from '../../i18n/translate';
+import { secureCredentials } from '../../platform/secureCredentials';
+import { storage } from '../../platform/storage';
+import { useAppStore } from '../../state/hooks';
+import { alertWithAction, alertWithMessage } from '../../ui/alerts';
+import { enableBiometric, enrolmentQuestion } from '../lists/biometricEnrolment';
+import { VehicleListScreen, type ListNavigation } from '../lists/VehicleListScreen';
+
+export default function VehiclesList({ navigation }: { navigation?: ListNavigation }) {
+  const store = useAppStore();
+  const shown = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const askForBiometric = useCallback(async () => {
+    const { ask, error } = await enrolmentQuestion(storage);
+    if (!mounted.current) return;
+    if (error !== undefined) {
+      alertWithMessage(error);
+      return;
+    }
+    if (!ask) return;
+    const cancelAction = () => undefined;
+    const confirm = () => {
+      void enableBiometric(store.getState().biometricEnable.biometricValues, secureCredentials, storage);
+    };
+    alertWithAction('Confirm', translate('common.biometricMessage'), confirm, cancelAction, 'ok');
+  }, [store]);
+
+  const onFocus = useCallback(() => {
+    if (shown.current) return;
+    shown.current = true;
+    void askForBiometric();
+  }, [askForBiometric]);
+
+  return <VehicleListScreen route="VehiclesList" navigation={navigation} onFocus={onFocus} />;
 }

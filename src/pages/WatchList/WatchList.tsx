@@ -1,6 +1,6 @@
-import { translate } from '../../i18n/translate';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+// Watch List: the vehicles this dealer watches, with live marks and countdowns for auctions.
+import { VehicleListScreen, type ListNavigation } from '../lists/VehicleListScreen';
 
-export default function WatchList() {
-  return <PlaceholderScreen title={translate('tabs.WatchList')} />;
+export default function WatchList({ navigation }: { navigation?: ListNavigation }) {
+  return <VehicleListScreen route="WatchList" navigation={navigation} />;
 }

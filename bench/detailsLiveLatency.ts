@@ -4,19 +4,19 @@
 // service's test control and times, on its own clock, how long until the Max
 // Offer reads the new amount (request, auction engine, live channel, render).
 //
-//   npx tsx scripts/bench/detailsLiveLatency.ts
-//   BENCH_BIDS=100 npx tsx scripts/bench/detailsLiveLatency.ts
+//   npx tsx bench/detailsLiveLatency.ts
+//   BENCH_BIDS=100 npx tsx bench/detailsLiveLatency.ts
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { browserArgs } from '../../e2e/support/runner';
-import { loginDealer, startDemoService } from '../../e2e/support/demoService';
-import { listRows, logIn, openFrom } from '../../e2e/support/detailsScreen';
+import { browserArgs } from '../e2e/support/runner';
+import { loginDealer, startDemoService } from '../e2e/support/demoService';
+import { listRows, logIn, openFrom } from '../e2e/support/detailsScreen';
 
-const ROOT = path.resolve(__dirname, '..', '..');
+const ROOT = path.resolve(__dirname, '..');
 const BIDS = Math.min(500, Math.max(10, Number(process.env.BENCH_BIDS) || 50));
 const GOAL_P95_MS = 50;
 
@@ -107,7 +107,7 @@ async function main() {
     console.log('details screen: rival bid → Max Offer shows it (Chromium, loopback)');
     console.log(`  bids ${BIDS}  p50 ${p50.toFixed(1)} ms  p95 ${p95.toFixed(1)} ms  max ${sorted[sorted.length - 1].toFixed(1)} ms`);
     console.log(`  goal p95 ≤ ${GOAL_P95_MS} ms: ${p95 <= GOAL_P95_MS ? 'met' : 'NOT met'}`);
-    console.log('  command: npx tsx scripts/bench/detailsLiveLatency.ts');
+    console.log('  command: npx tsx bench/detailsLiveLatency.ts');
   } finally {
     await browser.close();
     await service.close();

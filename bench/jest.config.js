@@ -1,5 +1,6 @@
-// Jest set-up of the countdown benchmark: the app's own jest project (React
-// Native preset, fake timers, the same setup file), pointed at bench/ only.
+// Jest set-up of the benchmarks that render components: the app's own jest
+// project (React Native preset, fake timers, the same setup file), pointed at
+// bench/ only; each benchmark script names its own *.bench.tsx file.
 // The app's tests never run from here, and `npm test` never runs this.
 const app = require('../jest.config.js').projects.find((project) => project.displayName === 'app');
 

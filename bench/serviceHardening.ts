@@ -6,22 +6,22 @@
 //   3. 10,000 device registrations with 256-character members: memory growth;
 //   4. 200 REST clients from a cold start, then warm: p99, max, throughput.
 //
-//   npx tsx scripts/bench/serviceHardening.bench.ts
-//   BENCH_REST_SECONDS=5 npx tsx scripts/bench/serviceHardening.bench.ts
+//   npx tsx bench/serviceHardening.ts
+//   BENCH_REST_SECONDS=5 npx tsx bench/serviceHardening.ts
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { serviceProcessEnv } from '../../server/processSettings';
-import { DEMO_DEALERS, dealerCall, loginDealer, type DealerSession } from '../../e2e/support/demoService';
-import { Config } from '../../src/services/config';
-import { getEncryptedPassword } from '../../src/services/password';
+import { serviceProcessEnv } from '../server/processSettings';
+import { DEMO_DEALERS, dealerCall, loginDealer, type DealerSession } from '../e2e/support/demoService';
+import { Config } from '../src/services/config';
+import { getEncryptedPassword } from '../src/services/password';
 
 const REST_SECONDS = Math.min(60, Math.max(1, Number(process.env.BENCH_REST_SECONDS) || 30));
 const REST_CLIENTS = 200;
 // BENCH_SERVICE_PROCESS points at another build's copy of demoServiceProcess.ts, to compare.
-const CHILD = process.env.BENCH_SERVICE_PROCESS || path.join(__dirname, 'demoServiceProcess.ts');
+const CHILD = process.env.BENCH_SERVICE_PROCESS || path.join(__dirname, 'support', 'demoServiceProcess.ts');
 
 interface Child {
   url: string;
@@ -259,7 +259,7 @@ async function restClients(): Promise<string[]> {
 }
 
 async function main(): Promise<void> {
-  const command = 'npx tsx scripts/bench/serviceHardening.bench.ts';
+  const command = 'npx tsx bench/serviceHardening.ts';
   const lines: string[] = [];
   // BENCH_ONLY=photo (or login, device, rest) runs that part alone.
   const parts = { login: loginFlood, photo: photoFlood, device: deviceFlood, rest: restClients };

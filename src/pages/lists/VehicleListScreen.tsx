@@ -1,0 +1,214 @@
+// A vehicle list screen: the header strip (title, live dot, Sort on Auction,
+// the layout toggle), the grid of rows with pull to refresh, the loading
+// indicator and "No Data to Display". The four tabs are this screen with their
+// own route; All Vehicles adds the biometric enrolment prompt.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { BidUpdate, VehicleListItem } from '../../contract/records';
+import { useLanguageVersion } from '../../i18n/languageVersion';
+import { translate } from '../../i18n/translate';
+import { useAfterReconnect, useListBidUpdates } from '../../live/hooks';
+import type { TabRoute } from '../../navigation/routes';
+import { RefreshControl } from '../../platform/refresh';
+import { AppButton } from '../../ui/AppButton';
+import { Colors } from '../../ui/Colors';
+import { LiveIndicator } from '../../ui/LiveIndicator';
+import { rowKeys } from './listRules';
+import { useVehicleList } from './useVehicleList';
+import { VehicleRow } from './VehicleRow';
+
+/** The part of the navigator a list uses. */
+export interface ListNavigation {
+  navigate(route: 'DetailsPage', params: { selectedItem: VehicleListItem }): void;
+  addListener(event: 'focus', listener: () => void): () => void;
+  setOptions?(options: { title?: string; headerTitle?: string }): void;
+}
+
+export interface VehicleListScreenProps {
+  route: TabRoute;
+  /** The screen's navigator; the one around the screen when not given. */
+  navigation?: ListNavigation;
+  /** Runs on every gain of focus, after the load has started (All Vehicles' biometric prompt). */
+  onFocus?: () => void;
+}
+
+/** Cells are at least this wide; as many columns as fit. */
+const MIN_CELL_WIDTH = 300;
+const HEADER_STRIP_HEIGHT = 44;
+
+/** The screen's live channel: one subscription while the screen exists, a quiet reload after a gap. */
+function LiveUpdates({ onUpdates, onReconnect }: { onUpdates(updates: BidUpdate[]): void; onReconnect(): void }) {
+  useListBidUpdates(onUpdates);
+  useAfterReconnect(onReconnect);
+  return null;
+}
+
+function HeaderStrip({ title, live, children }: { title: string; live: boolean; children: ReactNode }) {
+  return (
+    <View style={styles.strip}>
+      <View style={styles.stripStart}>{live && <LiveIndicator />}</View>
+      <Text style={styles.stripTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.stripEnd}>{children}</View>
+    </View>
+  );
+}
+
+/** The navigation a screen was given, else the navigator it sits in. */
+export function useListNavigation(given: ListNavigation | undefined): ListNavigation {
+  const around = useContext(NavigationContext) as unknown as ListNavigation | undefined;
+  const navigation = given ?? around;
+  if (!navigation) throw new Error('a vehicle list must sit in a navigator');
+  return navigation;
+}
+
+export function VehicleListScreen({ route, navigation: given, onFocus }: VehicleListScreenProps) {
+  useLanguageVersion();
+  const navigation = useListNavigation(given);
+  const list = useVehicleList(route);
+  const {
+    kind,
+    rows,
+    ready,
+    refreshing,
+    layout,
+    renderListComponent,
+    orderGeneration,
+    pulse,
+    blink,
+    receivedAtOf,
+    load,
+    toggleLayout,
+    socketImpl,
+  } = list;
+  const { width } = useWindowDimensions();
+  const title = translate(kind.titleKey);
+  // The browser tab carries the list's name; the header keeps its logo and no title text.
+  useLayoutEffect(() => navigation.setOptions?.({ title, headerTitle: '' }), [navigation, title]);
+  const columns = Math.max(1, Math.floor((width + kind.gap) / (MIN_CELL_WIDTH + kind.gap)));
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        void load('focus');
+        onFocus?.();
+      }),
+    [load, navigation, onFocus],
+  );
+
+  // A row without a VIN has no vehicle to open.
+  const onPressAction = useCallback(
+    (row: VehicleListItem) => {
+      if (row.vinNumber !== '') navigation.navigate('DetailsPage', { selectedItem: row });
+    },
+    [navigation],
+  );
+  const sortArray = useCallback(() => void load('sort'), [load]);
+  const refresh = useCallback(() => void load('refresh'), [load]);
+  const resync = useCallback(() => void load('quiet'), [load]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: VehicleListItem }) => (
+      <View style={[styles.cell, { margin: kind.gap / 2 }]}>
+        <VehicleRow
+          row={item}
+          route={route}
+          layout={layout}
+          showCountdown={renderListComponent}
+          pulse={pulse.value}
+          blink={blink}
+          receivedAt={receivedAtOf(item.vinNumber)}
+          onPress={onPressAction}
+        />
+      </View>
+    ),
+    [blink, kind.gap, layout, onPressAction, pulse.value, receivedAtOf, renderListComponent, route],
+  );
+
+  const keys = useMemo(() => rowKeys(rows), [rows]);
+
+  const empty = useMemo(
+    () => (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{translate('common.noDataToDisplay')}</Text>
+      </View>
+    ),
+    [],
+  );
+
+  return (
+    <View style={styles.root}>
+      {kind.live && <LiveUpdates onUpdates={socketImpl} onReconnect={resync} />}
+      <HeaderStrip title={title} live={kind.live}>
+        {route === 'AuctionVehicles' && (
+          <AppButton testID="list-sort" noDefaultStyles buttonStyle={styles.stripButton} onPress={sortArray} accessibilityLabel="Sort">
+            <View style={styles.sort}>
+              <Text style={styles.sortText}>{translate('common.sort')}</Text>
+              <MaterialCommunityIcons name="sort" size={25} color={Colors.bannerTextColor} />
+            </View>
+          </AppButton>
+        )}
+        <AppButton
+          testID="list-layout"
+          noDefaultStyles
+          buttonStyle={styles.stripButton}
+          onPress={toggleLayout}
+          accessibilityLabel="Switch layout"
+        >
+          <MaterialCommunityIcons
+            name={layout === 'list' ? 'view-grid' : 'format-list-bulleted'}
+            size={25}
+            color={Colors.bannerTextColor}
+          />
+        </AppButton>
+      </HeaderStrip>
+      <View style={styles.listArea}>
+        <FlatList
+          key={`${layout}-${columns}-${orderGeneration}`}
+          testID="vehicle-list"
+          data={rows}
+          numColumns={columns}
+          keyExtractor={(_item, index) => keys[index]}
+          renderItem={renderItem}
+          ListEmptyComponent={empty}
+          contentContainerStyle={[styles.content, { padding: kind.gap / 2 }]}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.indicatorColor]} />}
+          initialNumToRender={8}
+          windowSize={7}
+        />
+        {!ready && (
+          <View style={styles.loading} pointerEvents="none">
+            <ActivityIndicator testID="list-loading" size="large" color={Colors.indicatorColor} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.white },
+  strip: {
+    height: HEADER_STRIP_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.bannerColor,
+    paddingHorizontal: 8,
+  },
+  stripStart: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  stripTitle: { color: Colors.bannerTextColor, fontSize: 17, fontWeight: 'bold' },
+  stripEnd: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  stripButton: { paddingHorizontal: 6, paddingVertical: 4 },
+  sort: { flexDirection: 'row', alignItems: 'center' },
+  sortText: { color: Colors.bannerTextColor, marginRight: 2 },
+  listArea: { flex: 1 },
+  content: { flexGrow: 1 },
+  cell: { flex: 1, minWidth: MIN_CELL_WIDTH },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
+  emptyText: { color: Colors.textPrimaryDark, fontSize: 16 },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

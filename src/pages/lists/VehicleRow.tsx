@@ -1,0 +1,163 @@
+// One vehicle of a list, as a row (list layout) or a card: one touch target
+// that opens the vehicle. Memoized on the row object: a live update gives new
+// objects only to the rows it changes, so only those rows draw again; the
+// pulse and the blink reach the row through animated values and the badge.
+import { memo, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { VehicleListItem } from '../../contract/records';
+import type { TabRoute } from '../../navigation/routes';
+import { translate } from '../../i18n/translate';
+import CountdownTimer from '../../ui/CountdownTimer';
+import { Colors } from '../../ui/Colors';
+import type { Blink } from './blink';
+import { getbackgroundColor, shownText } from './listRules';
+import { BidBadge, BidderMarker, PriceStrip, SalientBanner } from './rowParts';
+import { VehiclePhoto } from './VehiclePhoto';
+
+export type Layout = 'list' | 'card';
+
+const dealsPicture = require('../../assets/images/deals.png');
+const auctionPicture = require('../../assets/images/auction.png');
+
+export interface VehicleRowProps {
+  row: VehicleListItem;
+  route: TabRoute;
+  layout: Layout;
+  /** False while the countdowns are taken down. */
+  showCountdown: boolean;
+  pulse: Animated.Value;
+  blink: Blink;
+  /** When the row's server time arrived, on the monotonic clock. */
+  receivedAt?: number;
+  onPress(row: VehicleListItem): void;
+  /** Counts renders (benchmarks). */
+  onRender?(vinNumber: string): void;
+}
+
+function background(row: VehicleListItem, route: TabRoute, pulse: Animated.Value): string | Animated.AnimatedInterpolation<string> {
+  if (route === 'Deals') return Colors.white;
+  const colours = getbackgroundColor(row, route === 'VehiclesList' ? '#e6e6e6' : '#E9E9E9');
+  if ('still' in colours) return colours.still;
+  return pulse.interpolate({ inputRange: [0, 1], outputRange: [colours.from, colours.to] });
+}
+
+// The row's drawing operations; each draws nothing for an empty member.
+const bidValue = (offerPrice: unknown, blink: Blink) => <BidBadge offerPrice={offerPrice} blink={blink} />;
+const salientFeature = (text: unknown) => <SalientBanner text={text} />;
+const showHighestBidFlag = (flag: unknown) => <BidderMarker flag={flag} />;
+
+function saleType(text: unknown) {
+  const shown = shownText(text);
+  return shown === '' ? null : <Text style={styles.saleType}>{shown}</Text>;
+}
+
+function getTimeOut(row: VehicleListItem, receivedAt: number | undefined) {
+  return (
+    <CountdownTimer
+      startDate={row.server_time}
+      expiryDate={row.offerExpiryDate}
+      receivedAt={receivedAt}
+      iconSize={25}
+      iconStyle={styles.countdownIcon}
+      textStyle={styles.countdownText}
+      testID={`countdown-${row.vinNumber}`}
+    />
+  );
+}
+
+function mileageText(mileage: unknown, unit: string): string {
+  const shown = shownText(mileage);
+  return shown === '' ? '' : `${shown}${unit}`;
+}
+
+function stockPicture(stockType: unknown) {
+  if (stockType === 'D') return dealsPicture;
+  if (stockType === 'O') return auctionPicture;
+  return null;
+}
+
+function TextArea({
+  row,
+  route,
+  layout,
+  showCountdown,
+  receivedAt,
+}: Pick<VehicleRowProps, 'row' | 'route' | 'layout' | 'showCountdown' | 'receivedAt'>) {
+  const all = route === 'VehiclesList';
+  const picture = all ? stockPicture(row.stockType) : null;
+  const countdown =
+    showCountdown && (route === 'AuctionVehicles' || (route === 'WatchList' && row.stockType === 'O'));
+  return (
+    <View style={layout === 'card' ? styles.cardText : styles.textArea}>
+      <View style={styles.titleLine}>
+        <Text style={styles.title} numberOfLines={2}>
+          {shownText(row.vehicleDesc)}
+        </Text>
+        {picture !== null && <Image source={picture} style={styles.stockPicture} accessible={false} alt="" />}
+        {(route === 'AuctionVehicles' || route === 'WatchList') && showHighestBidFlag(row.highest_bidder_flag)}
+      </View>
+      <Text style={styles.line}>{mileageText(row.mileage, all ? translate('vehiclesList.kms') : ' Kms ')}</Text>
+      <Text style={styles.line}>{shownText(row.modelYear)}</Text>
+      {countdown && getTimeOut(row, receivedAt)}
+      {((all && row.watchListFlag === 'Y') || route === 'WatchList') && (
+        <Text style={styles.watched}>{translate('vehiclesList.addedToWatchList')}</Text>
+      )}
+      {all && saleType(row.sale_type)}
+      {route === 'Deals' && <PriceStrip vehiclePrice={row.vehiclePrice} />}
+    </View>
+  );
+}
+
+export const VehicleRow = memo(function VehicleRow(props: VehicleRowProps) {
+  const { row, route, layout, pulse, blink, onPress, onRender } = props;
+  onRender?.(row.vinNumber);
+  const [pressed, setPressed] = useState(false);
+  const card = layout === 'card';
+  const title = shownText(row.vehicleDesc);
+  return (
+    <Pressable
+      testID={`vehicle-row-${row.vinNumber}`}
+      accessibilityRole="button"
+      accessibilityLabel={title === '' ? row.vinNumber : title}
+      onPress={() => onPress(row)}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      style={styles.touch}
+    >
+      <Animated.View
+        style={[
+          card ? styles.card : styles.row,
+          { backgroundColor: pressed ? Colors.white : background(row, route, pulse) },
+        ]}
+      >
+        <View style={card ? styles.cardPicture : styles.listPicture}>
+          <VehiclePhoto vinNumber={row.vinNumber} style={card ? styles.cardPhoto : styles.listPhoto} />
+          {route !== 'Deals' && salientFeature(row.salientFeature)}
+          {route !== 'Deals' && bidValue(row.offerPrice, blink)}
+        </View>
+        <TextArea {...props} />
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  touch: { flex: 1 },
+  row: { flexDirection: 'row', padding: 6, borderRadius: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.creamyWhite },
+  card: { flexDirection: 'column', padding: 6, borderRadius: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.creamyWhite },
+  listPicture: { flex: 2 },
+  cardPicture: { width: '100%' },
+  listPhoto: { width: '100%', height: 100 },
+  cardPhoto: { width: '100%', height: 200 },
+  textArea: { flex: 3.2, paddingHorizontal: 8, paddingTop: 4 },
+  cardText: { paddingHorizontal: 4, paddingTop: 6 },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontWeight: 'bold', color: Colors.textPrimaryDark },
+  stockPicture: { width: 25, height: 25, marginLeft: 4 },
+  line: { color: Colors.textPrimaryDark, marginTop: 2 },
+  watched: { color: Colors.brandPrimary, marginTop: 2 },
+  saleType: { alignSelf: 'flex-end', color: Colors.brandPrimary, fontWeight: 'bold', fontSize: 11 },
+  countdownIcon: { color: '#808080' },
+  countdownText: { color: '#6b6b6b', fontSize: 13 },
+});

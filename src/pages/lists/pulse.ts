@@ -1,0 +1,69 @@
+// The live pulse of marked rows: one animated value per screen that runs from
+// 0 to 1 in 500 ms, again and again, until 10 s after the update that started
+// it. A further update while it runs neither starts a second loop nor moves
+// that stop; the rows read the value through interpolation, so the pulse
+// never re-renders them.
+import { Animated, Easing } from 'react-native';
+
+export const PULSE_CYCLE_MS = 500;
+export const PULSE_STOP_MS = 10_000;
+
+export interface Pulse {
+  value: Animated.Value;
+  /** Runs the pulse for an update. */
+  animateBackgroundColor(): void;
+  /** Whether a loop is running. */
+  running(): boolean;
+  /** Ends the loop and every pending stop; nothing runs after this. */
+  dispose(): void;
+}
+
+export function createPulse(): Pulse {
+  const value = new Animated.Value(0);
+  let stopAnimation = false;
+  let looping = false;
+  let disposed = false;
+  const stops = new Set<ReturnType<typeof setTimeout>>();
+
+  const cycle = () => {
+    if (disposed) return;
+    looping = true;
+    value.setValue(0);
+    Animated.timing(value, {
+      toValue: 1,
+      duration: PULSE_CYCLE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (!disposed && finished && !stopAnimation) {
+        cycle();
+      } else {
+        looping = false;
+        // At rest on the mark colours.
+        if (!disposed) value.setValue(1);
+      }
+    });
+  };
+
+  return {
+    value,
+    animateBackgroundColor() {
+      if (disposed) return;
+      stopAnimation = false;
+      const stop = setTimeout(() => {
+        stops.delete(stop);
+        stopAnimation = true;
+      }, PULSE_STOP_MS);
+      stops.add(stop);
+      if (!looping) cycle();
+    },
+    running: () => looping,
+    dispose() {
+      disposed = true;
+      stops.forEach(clearTimeout);
+      stops.clear();
+      value.stopAnimation();
+      looping = false;
+    },
+  };
+}

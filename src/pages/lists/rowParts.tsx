@@ -1,0 +1,86 @@
+// The small pieces a row is drawn from: the bid badge, the salient banner, the
+// Winning/Losing marker and the Buy Now price strip.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../i18n/translate';
+import { Colors } from '../../ui/Colors';
+import type { Blink } from './blink';
+import { hasBidBadge, priceLabel, shownText } from './listRules';
+
+const BLINK_COLOR = '#ECECEA';
+
+/** The highest offer on the photo; it alone re-renders when the blink flips. */
+export const BidBadge = memo(function BidBadge({ offerPrice, blink }: { offerPrice: unknown; blink: Blink }) {
+  const blinking = useSyncExternalStore(blink.subscribe, blink.isBlinking);
+  if (!hasBidBadge(offerPrice)) return null;
+  const color = blinking ? BLINK_COLOR : Colors.white;
+  return (
+    <View style={styles.badge} testID="bid-badge">
+      <MaterialCommunityIcons name="gavel" size={14} color={color} />
+      <Text style={[styles.badgeText, { color }]}>{shownText(offerPrice)}</Text>
+    </View>
+  );
+});
+
+export function SalientBanner({ text }: { text: unknown }) {
+  const shown = shownText(text);
+  if (shown === '') return null;
+  return (
+    <View style={styles.banner}>
+      <Text style={styles.bannerText} numberOfLines={1}>
+        {shown}
+      </Text>
+    </View>
+  );
+}
+
+/** "Winning" with a thumbs-up, "Losing" with a thumbs-down, nothing otherwise. */
+export function BidderMarker({ flag }: { flag: unknown }) {
+  if (flag !== 'Y' && flag !== 'N') return null;
+  const winning = flag === 'Y';
+  const color = winning ? Colors.statusGreen : Colors.brandSecondary;
+  return (
+    <View style={styles.marker}>
+      <MaterialCommunityIcons name={winning ? 'thumb-up' : 'thumb-down'} size={14} color={color} />
+      <Text style={[styles.markerText, { color }]}>{winning ? 'Winning' : 'Losing'}</Text>
+    </View>
+  );
+}
+
+export function PriceStrip({ vehiclePrice }: { vehiclePrice: unknown }) {
+  return (
+    <View style={styles.price}>
+      <Text style={styles.priceText}>{priceLabel(translate('detailsPage.aed'), vehiclePrice)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.statusGreen,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: { marginLeft: 4, fontSize: 13, fontWeight: 'bold' },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: Colors.brandPrimary,
+    paddingVertical: 2,
+    alignItems: 'center',
+  },
+  bannerText: { color: Colors.white, fontWeight: 'bold', fontSize: 12 },
+  marker: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
+  markerText: { marginLeft: 3, fontSize: 12, fontWeight: 'bold' },
+  price: { alignSelf: 'flex-end', backgroundColor: Colors.brandPrimary, paddingHorizontal: 8, paddingVertical: 3 },
+  priceText: { color: Colors.white, fontWeight: 'bold' },
+});

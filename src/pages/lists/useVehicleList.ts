@@ -1,0 +1,195 @@
+// The state and work of one vehicle list screen: the load on each gain of
+// focus (with the filter carry-over), Sort, pull to refresh, the quiet reload
+// after the bid channel comes back, live updates, the layout toggle, and
+// stopping all of it when the screen closes.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { BidUpdate, VehicleListItem } from '../../contract/records';
+import { monotonicNow } from '../../live/clock';
+import type { TabRoute } from '../../navigation/routes';
+import { actionBindings } from '../../services/actions';
+import { afterLoginHeaders } from '../../services/RequestHeaders';
+import { useAppDispatch, useAppStore } from '../../state/hooks';
+import { alertWithMessage } from '../../ui/alerts';
+import { createBlink, STILL_BLINK, type Blink } from './blink';
+import { createLatestLoad } from './latestLoad';
+import {
+  applyBidUpdates,
+  buildListRequest,
+  clearedFilter,
+  isMarked,
+  LIST_KINDS,
+  listFailureMessage,
+  loadSucceeded,
+  needsFilterClear,
+  rowsOf,
+  sortList,
+  type ListKind,
+} from './listRules';
+import { createPulse, type Pulse } from './pulse';
+import type { Layout } from './VehicleRow';
+
+/** Delay between taking the rows' countdowns down and drawing the other layout. */
+export const LAYOUT_DELAY_MS = 100;
+
+const { getVehiclesList, insertFilterValues } = actionBindings;
+
+/**
+ * How a load shows itself: "focus" and "sort" put the loading indicator up
+ * (Auction's focus load also empties the rows), "refresh" shows the pull
+ * spinner, "quiet" shows nothing.
+ */
+export type LoadMode = 'focus' | 'sort' | 'refresh' | 'quiet';
+
+export interface VehicleListState {
+  kind: ListKind;
+  rows: VehicleListItem[];
+  ready: boolean;
+  refreshing: boolean;
+  layout: Layout;
+  renderListComponent: boolean;
+  /** Changes when the rows are put in a new order, so the grid is drawn afresh. */
+  orderGeneration: number;
+  pulse: Pulse;
+  blink: Blink;
+  receivedAtOf(vinNumber: string): number | undefined;
+  load(mode: LoadMode): Promise<void>;
+  toggleLayout(): void;
+  socketImpl(updates: BidUpdate[]): void;
+}
+
+export function useVehicleList(route: TabRoute): VehicleListState {
+  const kind = LIST_KINDS[route];
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+
+  const [rows, setRowsState] = useState<VehicleListItem[]>([]);
+  const [ready, setReady] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [layout, setLayout] = useState<Layout>('list');
+  const [renderListComponent, setRenderListComponent] = useState(true);
+  const [orderGeneration, setOrderGeneration] = useState(0);
+  const [pulse] = useState(createPulse);
+  const [blink] = useState(() => (kind.live ? createBlink() : STILL_BLINK));
+  const [latest] = useState(createLatestLoad);
+
+  const rowsRef = useRef<VehicleListItem[]>([]);
+  const arrivals = useRef(new Map<string, number>());
+  const layoutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const layoutRef = useRef<Layout>('list');
+  const mounted = useRef(true);
+
+  const setRows = useCallback((next: VehicleListItem[]) => {
+    rowsRef.current = next;
+    setRowsState(next);
+  }, []);
+
+  // Everything the screen started ends with it.
+  useEffect(() => {
+    mounted.current = true;
+    blink.start();
+    return () => {
+      mounted.current = false;
+      blink.stop();
+      pulse.dispose();
+      latest.cancel();
+      if (layoutTimer.current !== null) clearTimeout(layoutTimer.current);
+    };
+  }, [blink, pulse, latest]);
+
+  const clearFilterOptions = useCallback(() => dispatch(insertFilterValues(clearedFilter(route))), [dispatch, route]);
+
+  const load = useCallback(
+    async (mode: LoadMode) => {
+      const isLatest = latest.begin();
+      if (mode === 'focus' || mode === 'sort') {
+        setReady(false);
+        if (mode === 'focus' && route === 'AuctionVehicles') setRows([]);
+      }
+      if (mode === 'refresh') setRefreshing(true);
+
+      // Sort reloads with the filter as it stands; every other load first
+      // drops a filter that another screen's panel set.
+      if (mode !== 'sort' && needsFilterClear(store.getState().filterValues.filterValuesData, route)) {
+        clearFilterOptions();
+      }
+      const state = store.getState();
+      const userId = state.login.userId;
+      const request = buildListRequest(userId ?? '', kind.listType, state.filterValues.filterValuesData);
+      const { value: answer } = await dispatch(getVehiclesList(afterLoginHeaders(state.login), request));
+
+      if (mode === 'refresh' && mounted.current) setRefreshing(false);
+      // A later load (or another dealer's login, or the screen's close) overrides this one.
+      if (!isLatest() || store.getState().login.userId !== userId) return;
+
+      if (loadSucceeded(answer)) {
+        const received = rowsOf((answer as { vehicles?: unknown }).vehicles);
+        const at = monotonicNow();
+        arrivals.current = new Map(received.map((row) => [row.vinNumber, at]));
+        if (mode === 'sort') setOrderGeneration((generation) => generation + 1);
+        setRows(mode === 'sort' ? sortList(received, 'ASC') : received);
+        setReady(true);
+        return;
+      }
+      if (mode === 'quiet') return;
+      if (route === 'Deals' || route === 'WatchList') {
+        if (mode !== 'refresh') setReady(false);
+        alertWithMessage(listFailureMessage(answer));
+      }
+      // All Vehicles and Auction: the loading indicator stays, with no message.
+    },
+    [clearFilterOptions, dispatch, kind.listType, latest, route, setRows, store],
+  );
+
+  const toggleLayout = useCallback(() => {
+    // The layout opposite to the one on screen at the press; a second press
+    // within the delay aims at the same layout, so the layout changes once.
+    const target: Layout = layoutRef.current === 'list' ? 'card' : 'list';
+    setRenderListComponent(false);
+    if (layoutTimer.current !== null) clearTimeout(layoutTimer.current);
+    layoutTimer.current = setTimeout(() => {
+      layoutTimer.current = null;
+      layoutRef.current = target;
+      setLayout(target);
+      setRenderListComponent(true);
+    }, LAYOUT_DELAY_MS);
+  }, []);
+
+  const socketImpl = useCallback(
+    (updates: BidUpdate[]) => {
+      const withTimes = route === 'AuctionVehicles' || route === 'WatchList';
+      const { rows: next, changed } = applyBidUpdates(
+        rowsRef.current,
+        updates,
+        store.getState().login.userId,
+        withTimes,
+      );
+      if (changed.size === 0) return;
+      if (withTimes) {
+        const at = monotonicNow();
+        for (const update of updates) if (changed.has(update.vinNumber)) arrivals.current.set(update.vinNumber, at);
+      }
+      setRows(next);
+      if (next.some((row) => changed.has(row.vinNumber) && isMarked(row))) pulse.animateBackgroundColor();
+    },
+    [pulse, route, setRows, store],
+  );
+
+  const receivedAtOf = useCallback((vinNumber: string) => arrivals.current.get(vinNumber), []);
+
+  return {
+    kind,
+    rows,
+    ready,
+    refreshing,
+    layout,
+    renderListComponent,
+    orderGeneration,
+    pulse,
+    blink,
+    receivedAtOf,
+    load,
+    toggleLayout,
+    socketImpl,
+  };
+}

@@ -1,0 +1,6 @@
+/** What a list hands its pull-to-refresh control. */
+export interface RefreshControlProps {
+  refreshing: boolean;
+  onRefresh(): void;
+  colors?: string[];
+}
