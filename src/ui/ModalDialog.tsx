@@ -58,8 +58,8 @@ export interface ModalDialogProps {
   galleryWidth?: number;
   galleryHeight?: number;
   displayFormDetails?: readonly ModalFormRow[];
-  /** The first button fills the left half of the button row, the second the right half. */
-  button?: readonly ModalButton[];
+  /** The first button fills the left half of the button row, the second the right half; an absent one leaves its half empty. */
+  button?: readonly (ModalButton | undefined)[];
   noDefaultStyles?: boolean;
 }
 
