@@ -107,7 +107,14 @@ export function ModalDialog({
 }: ModalDialogProps) {
   const hasPhotos = galleryImages !== undefined && galleryImages.length > 0;
   return (
-    <Modal visible={visibleModal} transparent animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      visible={visibleModal}
+      transparent
+      animationType="none"
+      onRequestClose={() => undefined}
+      // The dialog is announced by its title.
+      aria-label={title}
+    >
       <View style={styles.layer}>
         <View style={[styles.box, { width, height, backgroundColor: bgColor }]} accessibilityViewIsModal>
           <View style={styles.titleBar}>
@@ -135,7 +142,7 @@ export function ModalDialog({
           {galleryWidth !== undefined && (
             <View testID="modal-gallery" style={[styles.gallery, { width: galleryWidth, height: galleryHeight }]}>
               {hasPhotos ? (
-                <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
+                <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} focusable>
                   {galleryImages.map((image, index) => (
                     <GalleryPhoto key={`photo-${index}`} image={image} width={galleryWidth} height={galleryHeight} />
                   ))}
