@@ -54,11 +54,11 @@ async function logIn(page: Page, baseUrl: string, userName: string): Promise<voi
 const get = async (baseUrl: string, session: DealerSession, apiPath: string) =>
   (await dealerCall(baseUrl, session, apiPath, undefined, 'GET')).json ?? {};
 
-async function allVehicles(baseUrl: string, session: DealerSession): Promise<ListRow[]> {
+async function allVehicles(baseUrl: string, session: DealerSession, listType: 'A' | 'D' = 'A'): Promise<ListRow[]> {
   const { json } = await dealerCall(baseUrl, session, '/vehicles/getVehicleListV1', {
     userId: session.userId,
     userProfile: null,
-    listType: 'A',
+    listType,
     minKm: null,
     maxKm: null,
     minPrice: null,
@@ -87,6 +87,15 @@ async function openVehicle(page: Page, title: string): Promise<void> {
     await page.waitForTimeout(150);
   }
   throw new Error(`"${title}" never showed in the list`);
+}
+
+/** Opens a side-menu entry (the menu slides in from the left first). */
+async function openFromMenu(page: Page, entry: 'PurchaseHistory' | 'VehiclesList'): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  const item = page.getByTestId(`side-menu-${entry}`);
+  await item.waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  await item.click();
 }
 
 const tabButton = (page: Page, title: string) => page.getByText(title, { exact: true }).last();
@@ -170,6 +179,28 @@ export default [
     }
   }),
 
+  journey('a buy-now from the details screen shows up at once in Purchase History, seen before it', async ({ page, baseUrl, loginViaApi }) => {
+    const session = await loginViaApi('dealer3');
+    const vehicle = uniquelyTitled(await allVehicles(baseUrl, session, 'D'))[0];
+
+    await logIn(page, baseUrl, 'dealer3');
+    await openFromMenu(page, 'PurchaseHistory');
+    await page.locator('[data-testid^="purchase-row-"]').first().waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId(`purchase-row-${vehicle.vinNumber}`).count(), 0);
+
+    await openFromMenu(page, 'VehiclesList');
+    await page.getByTestId('tab-Deals').click();
+    await openVehicle(page, vehicle.vehicleDesc);
+    await page.getByRole('button', { name: 'Buy Now' }).last().click();
+    const alert = page.getByTestId('alert-dialog');
+    await alert.getByText('Your request has been sent successfully').waitFor({ state: 'visible' });
+    await alert.getByRole('button', { name: 'OK' }).click();
+
+    await openFromMenu(page, 'PurchaseHistory');
+    await page.getByTestId(`purchase-row-${vehicle.vinNumber}`).waitFor({ state: 'visible' });
+    await checkAccessibility(page, 'Purchase History after a buy-now');
+  }),
+
   journey('a purchase opened from Purchase History shows its Deal Details', async ({ page, baseUrl, loginViaApi }) => {
     const session = await loginViaApi('dealer1');
     const purchases = ((await get(baseUrl, session, `/purchase/purchaseHistory?userId=${session.userId}`)).purchaseList ??
@@ -178,10 +209,7 @@ export default [
     const deal = await get(baseUrl, session, `/purchase/dealDetail?userId=${session.userId}&vinNumber=${vin}`);
 
     await logIn(page, baseUrl, 'dealer1');
-    await page.getByRole('button', { name: 'Menu' }).first().click();
-    await page.getByTestId('side-menu-PurchaseHistory').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
-    await page.getByTestId('side-menu-PurchaseHistory').click();
+    await openFromMenu(page, 'PurchaseHistory');
     await page.getByTestId(`purchase-row-${vin}`).click();
     await tabButton(page, 'Details').waitFor({ state: 'visible' });
     assert.equal(await page.getByText('Options', { exact: true }).count(), 0, 'a purchase has no Options tab');
