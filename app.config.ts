@@ -2,9 +2,24 @@ import type { ExpoConfig } from 'expo/config';
 
 // The cloud messaging project files are not part of the repository: a native
 // build names them through these variables. Without them the JavaScript
-// exports still work; only a native project generation needs them.
+// exports still work, and the native project is generated with push turned
+// off: the messaging plugins are left out and the push port reports no token.
+// Push follows the Android file, Android being the target platform.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || undefined;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+
+// Small icon and tint of the notifications the messaging service shows while
+// the app is in the background (white on transparent, brand red).
+const notificationIcon = './src/assets/images/notification-icon.png';
+const notificationColor = '#A02329';
+
+const pushPlugins: NonNullable<ExpoConfig['plugins']> = googleServicesFile
+  ? [
+      '@react-native-firebase/app',
+      ['@react-native-firebase/messaging', { android: { notificationIcon, notificationColor } }],
+      ['./plugins/withNotificationIcon', { icon: notificationIcon, color: notificationColor }],
+    ]
+  : [];
 
 const config: ExpoConfig = {
   name: 'Tarvex',
@@ -17,11 +32,25 @@ const config: ExpoConfig = {
     package: 'ae.tarvex.dealer',
     versionCode: 21,
     ...(googleServicesFile ? { googleServicesFile } : {}),
-    // Biometric login and notifications on Android 13 and later.
+    // Everything the app asks for: the network, biometric login (fingerprint
+    // before Android 9), notifications on Android 13 and later, and vibration,
+    // which the notification library declares for its notifications.
     permissions: [
+      'android.permission.INTERNET',
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',
       'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+    ],
+    // Removed from the merged manifest whichever library or template declares
+    // them: the profile photo comes from the system photo picker (no camera,
+    // no storage access), nothing records sound or draws over other apps.
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
   },
   ios: {
@@ -33,8 +62,7 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: [
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    ...pushPlugins,
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
     // The layout stays left-to-right in every language.
     ['expo-localization', { supportsRTL: false }],

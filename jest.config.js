@@ -1,6 +1,6 @@
 // Projects: the app (React Native preset, fake timers), the demo dealer
-// service with the app's service layer against it (plain Node, real timers), and
-// the browser-journey harness's own helpers (plain Node).
+// service with the app's service layer against it (plain Node, real timers), the
+// build scripts' checks and the browser-journey harness's own helpers (plain Node).
 const esmPackages = [
   'react-native',
   '@react-native',
@@ -32,6 +32,7 @@ module.exports = {
       // Native-only libraries throw at import under jest: stand-ins instead.
       moduleNameMapper: {
         '^react-native-keychain$': '<rootDir>/test/mocks/react-native-keychain.ts',
+        '^@react-native-firebase/app$': '<rootDir>/test/mocks/firebase-app.ts',
         '^@react-native-firebase/messaging$': '<rootDir>/test/mocks/firebase-messaging.ts',
         '^@notifee/react-native$': '<rootDir>/node_modules/@notifee/react-native/jest-mock.js',
       },
@@ -40,6 +41,14 @@ module.exports = {
       displayName: 'service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/integration/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns,
+    },
+    {
+      // Pure checks of the build scripts (the generated Android project).
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns,
     },

@@ -18,6 +18,7 @@ for (const file of benches) {
   const result = spawnSync('npx', ['tsx', target], { stdio: 'inherit', env: process.env });
   if (result.status !== 0) failed.push(file);
 }
+for (const target of ['scripts/bench/detailsLiveLatency.ts'].filter((f) => !only || f.includes(only))) if (spawnSync('npx', ['tsx', target], { stdio: 'inherit', env: process.env }).status !== 0) failed.push(target);
 if (benches.length === 0) console.log('no benchmarks in bench/');
 if (failed.length > 0) {
   console.error(`\n✗ failed: ${failed.join(', ')}`);

@@ -34,6 +34,15 @@ const carBody = (x, y, s, color) => `
     <circle cx="15.5" cy="7.2" r="1.8" fill="${color}" stroke="#00000055" stroke-width="0.6"/>
   </g>`;
 
+// A gavel on a 24-unit grid.
+const gavel = (color) => `<g transform="rotate(-45 12 12)">
+        <rect x="6" y="3" width="12" height="6" rx="1.2" fill="${color}"/>
+        <rect x="4.5" y="2" width="2.5" height="8" rx="0.8" fill="${color}"/>
+        <rect x="17" y="2" width="2.5" height="8" rx="0.8" fill="${color}"/>
+        <rect x="10.7" y="9" width="2.6" height="12" rx="1" fill="${color}"/>
+      </g>
+      <rect x="13" y="20" width="9" height="2.4" rx="1" fill="${color}"/>`;
+
 const pictures = {
   // Product logo of the header: a shield-like V mark and the word mark, white.
   'vantora-white-icon.png': `<svg xmlns="http://www.w3.org/2000/svg" width="432" height="132" viewBox="0 0 144 44">
@@ -72,13 +81,11 @@ const pictures = {
       <path d="M3 12.5 L11.5 4 L20 4 L20 12.5 L11.5 21 Z" fill="${RED}" mask="url(#m)"/>`),
 
   // A gavel: auction stock.
-  'auction.png': icon(`<g transform="rotate(-45 12 12)">
-        <rect x="6" y="3" width="12" height="6" rx="1.2" fill="${RED}"/>
-        <rect x="4.5" y="2" width="2.5" height="8" rx="0.8" fill="${RED}"/>
-        <rect x="17" y="2" width="2.5" height="8" rx="0.8" fill="${RED}"/>
-        <rect x="10.7" y="9" width="2.6" height="12" rx="1" fill="${RED}"/>
-      </g>
-      <rect x="13" y="20" width="9" height="2.4" rx="1" fill="${RED}"/>`),
+  'auction.png': icon(gavel(RED)),
+
+  // Small icon of notifications on Android: the gavel, white on transparent
+  // (the platform draws a small icon from its alpha channel only).
+  'notification-icon.png': icon(gavel(WHITE)),
 
   // Watch List tab: an eye. Inner parts are cut out, so a tinted tab icon keeps its shape.
   'watch-list.png': icon(`<mask id="m"><rect width="24" height="24" fill="white"/><circle cx="12" cy="12" r="4.2" fill="black"/></mask>

@@ -36,6 +36,7 @@ import Terms from '../pages/Terms/Terms';
 import VehiclesList from '../pages/VehiclesList/VehiclesList';
 import WatchList from '../pages/WatchList/WatchList';
 import { Colors } from '../ui/Colors';
+import { documentTitle } from './documentTitle';
 import { backHeader, listHeader, menuHeader, preferencesHeader } from './headers';
 import { URI_PREFIX, type ListRoute, type TabRoute } from './routes';
 import { SideMenu } from './SideMenu';
@@ -275,7 +276,11 @@ function RootSwitch() {
 /** The app's navigator tree. The app's link prefix is handed over, no paths are mapped. */
 export function Navigation() {
   return (
-    <NavigationContainer ref={navigationRef} linking={{ prefixes: [URI_PREFIX], enabled: false }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={{ prefixes: [URI_PREFIX], enabled: false }}
+      documentTitle={{ formatter: (_options, route) => documentTitle(route?.name) }}
+    >
       <RootSwitch />
     </NavigationContainer>
   );

@@ -1,13 +1,12 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../i18n/translate';
-import { storage } from '../platform/storage';
-import { PROFILE_PHOTO_KEY } from '../platform/storage/keys';
 import { doLogoutPromiseAction } from '../services/actions';
+import { loadProfilePhoto, useProfilePhoto } from '../state/profilePhoto';
 import type { AppDispatch, RootState } from '../state/store';
 import { AppButton } from '../ui/AppButton';
 import { Colors } from '../ui/Colors';
@@ -46,21 +45,13 @@ export const greeting = (displayName: unknown): string =>
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const displayName = useSelector((state: RootState) => state.login.displayName);
   const dispatch = useDispatch<AppDispatch>();
-  const [avatarSource, setAvatarSource] = useState<ImageSourcePropType | ''>('');
+  // The photo the profile screen stores shows here at once, too.
+  const photo = useProfilePhoto();
+  const avatarSource: ImageSourcePropType | '' = photo ? { uri: `data:image/jpeg;base64,${photo}` } : '';
 
   useEffect(() => {
-    let alive = true;
-    storage
-      .getItem(PROFILE_PHOTO_KEY)
-      .then((photo) => {
-        if (alive && photo) setAvatarSource({ uri: `data:image/jpeg;base64,${photo}` });
-      })
-      .catch(() => {
-        // No photo to show: the default picture stays.
-      });
-    return () => {
-      alive = false;
-    };
+    // A failed read leaves the default picture.
+    void loadProfilePhoto();
   }, []);
 
   const open = (id: DrawerRoute) => {

@@ -47,6 +47,9 @@ export type DrawerRoute = keyof DrawerParamList;
 
 export type LoginStackParamList = { Login: undefined };
 
+/** The stack of the notification preferences: the screen hands its save to the header's "Save". */
+export type PreferencesStackParamList = { NotificationsPref: { saveNotiPref?: () => void } | undefined };
+
 export type RootParamList = {
   LoginStack: NavigatorScreenParams<LoginStackParamList> | undefined;
   AppDrawer: NavigatorScreenParams<DrawerParamList> | undefined;

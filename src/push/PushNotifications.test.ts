@@ -23,12 +23,18 @@ type MockPort = { [K in keyof PushPort]: jest.Mock };
 
 // A fresh facade (its run-wide subscription state included) over the mocked port.
 function load() {
-  let loaded!: { port: MockPort; PushNotifications: typeof import('./PushNotifications').PushNotifications };
+  let loaded!: {
+    port: MockPort;
+    PushNotifications: typeof import('./PushNotifications').PushNotifications;
+    ServiceHandler: typeof import('../services/ServiceHandler').ServiceHandler;
+  };
   jest.isolateModules(() => {
     loaded = {
       port: jest.requireMock<{ push: MockPort }>('../platform/push').push,
       PushNotifications: jest.requireActual<typeof import('./PushNotifications')>('./PushNotifications')
         .PushNotifications,
+      ServiceHandler: jest.requireActual<typeof import('../services/ServiceHandler')>('../services/ServiceHandler')
+        .ServiceHandler,
     };
   });
   return loaded;
@@ -225,6 +231,36 @@ describe('incoming and opened messages', () => {
     expect(port.displayNotification.mock.invocationCallOrder[0]).toBeLessThan(
       port.setBadgeCount.mock.invocationCallOrder[0],
     );
+  });
+
+  it.each([
+    ['a notification message', notificationMessage],
+    ['a data message', dataMessage],
+  ])('%s drops the cached notification history, so the list asks the service again', async (_, message) => {
+    const { port, PushNotifications, ServiceHandler } = load();
+    const original = globalThis.fetch;
+    const fetch = jest.fn(async () => ({ status: 200, text: async () => '{"retCode":"S","notificationHistory":[]}' }));
+    globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+    try {
+      const history = () => ServiceHandler.callService({}, 'notifications', { userId: 1001 });
+      const profile = () => ServiceHandler.callService({}, 'profile', { userId: 1001 });
+      await history();
+      await profile();
+      await history();
+      expect(fetch).toHaveBeenCalledTimes(2);
+
+      PushNotifications.onNotification();
+      PushNotifications.onMessage(jest.fn());
+      deliver(port, message);
+      await settle();
+
+      await history();
+      await profile();
+      expect(fetch).toHaveBeenCalledTimes(3);
+      expect(String((fetch.mock.calls as unknown[][])[2][0])).toMatch(/\/user\/notificationHistory\?userId=1001$/);
+    } finally {
+      globalThis.fetch = original;
+    }
   });
 
   it('takes opened notifications off the tray, also the one that started the app', async () => {

@@ -6,6 +6,8 @@ import {
   type PushMessage,
   type Unsubscribe,
 } from '../platform/push';
+import { ServiceHandler } from '../services/ServiceHandler';
+import { Services } from '../services/Services';
 
 // The one place that talks to push messaging and to the local notification
 // display: token, permission, incoming messages shown as notifications on one
@@ -168,6 +170,11 @@ export class PushNotifications {
   }
 
   private static async showAndCount(message: PushMessage): Promise<void> {
+    // A new message means a new entry in the dealer's notification history:
+    // the cached history would hide it, so the next visit of the list asks
+    // the service again. Only the logged-in dealer gets pushes on this
+    // device, so dropping every cached history drops that dealer's.
+    ServiceHandler.forgetCached(Services.BASE_SERVICE, 'notifications');
     await PushNotifications.handleAndroidNotification(message);
     await PushNotifications.updateBadgeNumber();
   }

@@ -18,37 +18,37 @@ function answers(...list: FakeAnswer[]) {
 
 describe('response cache', () => {
   it('serves the same record in the same order from the cache, with the first body', async () => {
-    const calls = answers(json({ n: 1 }), json({ n: 2 }));
+    const calls = answers(json({ retCode: 'S', n: 1 }), json({ retCode: 'S', n: 2 }));
     const first = await ServiceHandler.callService(headers, 'profile', { userId: 7 });
     const second = await ServiceHandler.callService(headers, 'profile', { userId: 7 });
     expect(calls).toHaveLength(1);
-    expect(first).toEqual({ n: 1 });
+    expect(first).toEqual({ retCode: 'S', n: 1 });
     expect(second).toBe(first);
   });
 
   it('sends again when the members come in a different order', async () => {
-    const calls = answers(json({ n: 1 }), json({ n: 2 }));
+    const calls = answers(json({ retCode: 'S', n: 1 }), json({ retCode: 'S', n: 2 }));
     await ServiceHandler.callService(headers, 'dealDetailsTab', { userId: 7, vinNumber: 'V1' });
     const second = await ServiceHandler.callService(headers, 'dealDetailsTab', { vinNumber: 'V1', userId: 7 });
     expect(calls).toHaveLength(2);
-    expect(second).toEqual({ n: 2 });
+    expect(second).toEqual({ retCode: 'S', n: 2 });
   });
 
   it.each<[string, FakeAnswer]>([
     ['HTTP 500 with a JSON error body', json({ retCode: 'E', msg: 'boom' }, 500)],
     ['a lost connection', { reject: new TypeError('Network request failed') }],
   ])('yields nothing after %s and does not serve that failure later', async (_, failure) => {
-    const calls = answers(failure, json({ n: 2 }));
+    const calls = answers(failure, json({ retCode: 'S', n: 2 }));
     expect(await ServiceHandler.callService(headers, 'profile', { userId: 7 })).toBeUndefined();
     expect(ServiceHandler.cache.size).toBe(1);
-    expect(await ServiceHandler.callService(headers, 'profile', { userId: 7 })).toEqual({ n: 2 });
+    expect(await ServiceHandler.callService(headers, 'profile', { userId: 7 })).toEqual({ retCode: 'S', n: 2 });
     expect(calls).toHaveLength(2);
   });
 
   it('never caches endpoints without the cache flag', async () => {
-    const calls = answers(json({ n: 1 }), json({ n: 2 }));
+    const calls = answers(json({ retCode: 'S', n: 1 }), json({ retCode: 'S', n: 2 }));
     await ServiceHandler.callService(headers, 'vehicles', { userId: 7 });
-    expect(await ServiceHandler.callService(headers, 'vehicles', { userId: 7 })).toEqual({ n: 2 });
+    expect(await ServiceHandler.callService(headers, 'vehicles', { userId: 7 })).toEqual({ retCode: 'S', n: 2 });
     expect(calls).toHaveLength(2);
     expect(ServiceHandler.cache.size).toBe(0);
   });
@@ -60,20 +60,80 @@ describe('response cache', () => {
     const second = ServiceHandler.callService(headers, 'profile', { userId: 7 });
     await Promise.resolve();
     expect(calls).toHaveLength(2);
-    gates[1](json({ n: 'second' }));
-    gates[0](json({ n: 'first' }));
-    expect(await second).toEqual({ n: 'second' });
-    expect(await first).toEqual({ n: 'first' });
-    expect(await ServiceHandler.callService(headers, 'profile', { userId: 7 })).toEqual({ n: 'first' });
+    gates[1](json({ retCode: 'S', n: 'second' }));
+    gates[0](json({ retCode: 'S', n: 'first' }));
+    expect(await second).toEqual({ retCode: 'S', n: 'second' });
+    expect(await first).toEqual({ retCode: 'S', n: 'first' });
+    expect(await ServiceHandler.callService(headers, 'profile', { userId: 7 })).toEqual({ retCode: 'S', n: 'first' });
     expect(calls).toHaveLength(2);
   });
 
   it('bypasses the cache when asked, and still stores the new body', async () => {
-    const calls = answers(json({ n: 1 }), json({ n: 2 }));
+    const calls = answers(json({ retCode: 'S', n: 1 }), json({ retCode: 'S', n: 2 }));
     await ServiceHandler.callService(headers, 'profile', { userId: 7 });
-    expect(await ServiceHandler.callService(headers, 'profile', { userId: 7 }, false)).toEqual({ n: 2 });
-    expect(await ServiceHandler.callService(headers, 'profile', { userId: 7 })).toEqual({ n: 2 });
+    expect(await ServiceHandler.callService(headers, 'profile', { userId: 7 }, false)).toEqual({ retCode: 'S', n: 2 });
+    expect(await ServiceHandler.callService(headers, 'profile', { userId: 7 })).toEqual({ retCode: 'S', n: 2 });
     expect(calls).toHaveLength(2);
+  });
+  it.each<[string, unknown, boolean]>([
+    ['retCode "S"', { retCode: 'S', n: 1 }, true],
+    ['retcode "S" (the lookups)', { retcode: 'S', commonLookup: [] }, true],
+    ['retCode "E"', { retCode: 'E', retMsg: 'Not now' }, false],
+    ['retcode "E"', { retcode: 'E' }, false],
+    ['retCode "E" beside retcode "S"', { retCode: 'E', retcode: 'S' }, false],
+    ['no status member', { n: 1 }, false],
+    ['a list', [{ retCode: 'S' }], false],
+    ['a text', 'S', false],
+  ])('serves a cached answer with %s again: %s', async (_, body, served) => {
+    const calls = answers(json(body), json({ retCode: 'S', n: 'second' }));
+    await ServiceHandler.callService(headers, 'profile', { userId: 7 });
+    const again = await ServiceHandler.callService(headers, 'profile', { userId: 7 });
+    expect(calls).toHaveLength(served ? 1 : 2);
+    expect(again).toEqual(served ? body : { retCode: 'S', n: 'second' });
+  });
+
+  it('forgets the answer of one record, or of every record of an endpoint', async () => {
+    const calls = answers(json({ retCode: 'S' }));
+    for (const userId of [7, 8]) {
+      await ServiceHandler.callService(headers, 'notifications', { userId });
+      await ServiceHandler.callService(headers, 'profile', { userId });
+    }
+    expect(calls).toHaveLength(4);
+
+    ServiceHandler.forgetCached(Services.BASE_SERVICE, 'notifications', { userId: 7 });
+    await ServiceHandler.callService(headers, 'notifications', { userId: 8 });
+    await ServiceHandler.callService(headers, 'notifications', { userId: 7 });
+    expect(calls).toHaveLength(5);
+
+    ServiceHandler.forgetCached(Services.BASE_SERVICE, 'notifications');
+    await ServiceHandler.callService(headers, 'notifications', { userId: 7 });
+    await ServiceHandler.callService(headers, 'notifications', { userId: 8 });
+    await ServiceHandler.callService(headers, 'profile', { userId: 7 });
+    await ServiceHandler.callService(headers, 'profile', { userId: 8 });
+    expect(calls.map((call) => call.url.replace(base, ''))).toEqual([
+      '/user/notificationHistory?userId=7',
+      '/user/userProfile?userId=7',
+      '/user/notificationHistory?userId=8',
+      '/user/userProfile?userId=8',
+      '/user/notificationHistory?userId=7',
+      '/user/notificationHistory?userId=7',
+      '/user/notificationHistory?userId=8',
+    ]);
+  });
+
+  it('replaces a cached successful answer, and only such an answer', async () => {
+    const calls = answers(json({ retCode: 'S', make: ['BMW'] }), json({ retCode: 'E' }));
+    await ServiceHandler.callService(headers, 'notificationsPref', { userId: 7 });
+    const update = (cached: { [member: string]: unknown }) => ({ ...cached, make: ['AUDI'] }) as never;
+
+    expect(ServiceHandler.updateCached(Services.BASE_SERVICE, 'notificationsPref', { userId: 7 }, update)).toBe(true);
+    expect(ServiceHandler.updateCached(Services.BASE_SERVICE, 'notificationsPref', { userId: 8 }, update)).toBe(false);
+    await expect(ServiceHandler.callService(headers, 'notificationsPref', { userId: 7 })).resolves.toEqual({
+      retCode: 'S',
+      make: ['AUDI'],
+    });
+    expect(calls).toHaveLength(1);
+    expect(ServiceHandler.cache.size).toBe(1);
   });
 });
 

@@ -36,9 +36,21 @@ function mockResponse(endpoint: EndpointEntry, paramText: string): JsonValue | u
   return undefined;
 }
 
-/** A stored failure (nothing) is kept but never served. */
-function isServable(entry: ServiceResult): entry is JsonValue | Error {
-  return entry !== undefined && entry !== null && entry !== '' && !(entry instanceof Error);
+/**
+ * Only a successful answer is served again: a record whose status member
+ * (`retCode`, or `retcode` on the lookups) reads "S". A refusal, an answer
+ * without a status and a stored failure (nothing) are kept but never served,
+ * so the next call asks the service again.
+ */
+function isServable(entry: ServiceResult): entry is { [member: string]: JsonValue } {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry) || entry instanceof Error) return false;
+  const status = Object.prototype.hasOwnProperty.call(entry, 'retCode') ? entry.retCode : entry.retcode;
+  return status === 'S';
+}
+
+/** The cache key of a call: service url + endpoint path + JSON text of the parameters. */
+function cacheKeyOf(service: ServiceEntry, endpoint: EndpointEntry, params: object): string {
+  return service.url + endpoint.path + JSON.stringify(params);
 }
 
 function headerRecord(headers: RequestHeaders | undefined): Record<string, string> {
@@ -136,7 +148,7 @@ export class ServiceHandler {
     try {
       const endpoint = findEndpoint(service, endpointKey);
       const paramText = JSON.stringify(params);
-      const cacheKey = service.url + endpoint.path + paramText;
+      const cacheKey = cacheKeyOf(service, endpoint, params);
 
       if (useCache && endpoint.cache) {
         const cached = ServiceHandler.cache.get(cacheKey);
@@ -167,6 +179,41 @@ export class ServiceHandler {
 
   static clearCache(): void {
     ServiceHandler.cache.clear();
+  }
+
+  /**
+   * Drops the cached answers of an endpoint: the one of `params`, or, without
+   * them, every parameter record's. The next call asks the service again.
+   */
+  static forgetCached(service: ServiceEntry, endpointKey: string, params?: object): void {
+    const endpoint = findEndpoint(service, endpointKey);
+    if (params !== undefined) {
+      ServiceHandler.cache.delete(cacheKeyOf(service, endpoint, params));
+      return;
+    }
+    // Every key of this endpoint continues with the JSON text of a record.
+    const prefix = service.url + endpoint.path + '{';
+    for (const key of [...ServiceHandler.cache.keys()]) {
+      if (key.startsWith(prefix)) ServiceHandler.cache.delete(key);
+    }
+  }
+
+  /**
+   * Replaces the cached successful answer of `params` by what `update` makes
+   * of it, so that later calls are served the new values without a request.
+   * Does nothing when no such answer is cached; says whether it replaced one.
+   */
+  static updateCached(
+    service: ServiceEntry,
+    endpointKey: string,
+    params: object,
+    update: (cached: { [member: string]: JsonValue }) => { [member: string]: JsonValue },
+  ): boolean {
+    const key = cacheKeyOf(service, findEndpoint(service, endpointKey), params);
+    const cached = ServiceHandler.cache.get(key);
+    if (!isServable(cached)) return false;
+    ServiceHandler.cache.set(key, update(cached));
+    return true;
   }
 
   /**

@@ -28,6 +28,8 @@ export interface ModalTextField {
   textValue?: string;
   /** True when not given. */
   editable?: boolean;
+  /** The most characters the field takes; no limit when not given. */
+  maxLength?: number;
 }
 
 export interface ModalButton {
@@ -36,6 +38,8 @@ export interface ModalButton {
   onPress?: (() => void) | null;
   /** `conatiner` is the button's look, `label` the text's look. */
   styles?: { conatiner?: StyleProp<ViewStyle>; label?: StyleProp<TextStyle> };
+  /** Shown as disabled and ignores presses (a request it started is under way). */
+  disabled?: boolean;
 }
 
 export interface ModalFormRow {
@@ -58,8 +62,8 @@ export interface ModalDialogProps {
   galleryWidth?: number;
   galleryHeight?: number;
   displayFormDetails?: readonly ModalFormRow[];
-  /** The first button fills the left half of the button row, the second the right half; an absent one leaves its half empty. */
-  button?: readonly (ModalButton | undefined)[];
+  /** The first button fills the left half of the button row, the second the right half. */
+  button?: readonly ModalButton[];
   noDefaultStyles?: boolean;
 }
 
@@ -112,7 +116,7 @@ export function ModalDialog({
       transparent
       animationType="none"
       onRequestClose={() => undefined}
-      // The dialog is announced by its title.
+      // Names the dialog for screen readers (the web's dialog element takes it).
       aria-label={title}
     >
       <View style={styles.layer}>
@@ -133,6 +137,7 @@ export function ModalDialog({
                 placeholderTextColor={field.styles?.placeholderTextColor}
                 secureTextEntry={field.styles?.secureTextEntry}
                 editable={field.editable !== false}
+                maxLength={field.maxLength}
                 onChangeText={field.onChangeText}
                 autoCapitalize="none"
               />
@@ -142,7 +147,7 @@ export function ModalDialog({
           {galleryWidth !== undefined && (
             <View testID="modal-gallery" style={[styles.gallery, { width: galleryWidth, height: galleryHeight }]}>
               {hasPhotos ? (
-                <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} focusable>
+                <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
                   {galleryImages.map((image, index) => (
                     <GalleryPhoto key={`photo-${index}`} image={image} width={galleryWidth} height={galleryHeight} />
                   ))}
@@ -171,6 +176,7 @@ export function ModalDialog({
                     <AppButton
                       label={entry.label}
                       onPress={entry.onPress ?? undefined}
+                      disabled={entry.disabled}
                       noDefaultStyles={noDefaultStyles}
                       buttonStyle={[!noDefaultStyles && styles.buttonDefault, entry.styles?.conatiner]}
                       labelStyle={entry.styles?.label}

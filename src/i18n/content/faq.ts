@@ -5,7 +5,10 @@ export type FaqEntry = {
   htmlType: boolean;
 };
 
-const contactAddress = 'dealers@tarvex.example';
+/** The dealers' help desk address, named by the FAQ and the contact page. */
+export const contactAddress = 'dealers@tarvex.example';
+/** The dealers' help desk telephone number. */
+export const contactPhone = '+971 4 000 0000';
 const contactSpan = `<span style="color:#A02329;text-decoration:underline;">${contactAddress}</span>`;
 
 export const faqData: FaqEntry[] = [
@@ -90,7 +93,7 @@ export const faqData: FaqEntry[] = [
     title: '10. How can I contact you?',
     data:
       `<p>Write to ${contactSpan} and quote your user name and mobile number, ` +
-      'or call us on +971 4 000 0000.</p>' +
+      `or call us on ${contactPhone}.</p>` +
       '<p>We are available Sunday to Thursday, 8:00 to 17:00.</p>',
     htmlType: true,
   },

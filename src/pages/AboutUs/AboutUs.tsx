@@ -1,6 +1,8 @@
+import { aboutHtml } from '../../i18n/content/documents';
 import { translate } from '../../i18n/translate';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { DocumentPage } from '../../ui/DocumentPage';
 
+/** About the company and the product. */
 export default function AboutUs() {
-  return <PlaceholderScreen title={translate('pages.AboutUs')} />;
+  return <DocumentPage testID="about-document" banner={translate('pages.AboutUs')} html={aboutHtml} />;
 }

@@ -1,6 +1,8 @@
+import { contactHtml } from '../../i18n/content/documents';
 import { translate } from '../../i18n/translate';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { DocumentPage } from '../../ui/DocumentPage';
 
+/** How to reach the dealers' help desk. */
 export default function Contact() {
-  return <PlaceholderScreen title={translate('pages.ContactUs')} />;
+  return <DocumentPage testID="contact-document" banner={translate('pages.ContactUs')} html={contactHtml} />;
 }

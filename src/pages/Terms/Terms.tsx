@@ -1,6 +1,8 @@
+import { termsHtml } from '../../i18n/content/documents';
 import { translate } from '../../i18n/translate';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { DocumentPage } from '../../ui/DocumentPage';
 
+/** The terms of use. */
 export default function Terms() {
-  return <PlaceholderScreen title={translate('pages.TermsConditions')} />;
+  return <DocumentPage testID="terms-document" banner={translate('pages.TermsConditions')} html={termsHtml} />;
 }

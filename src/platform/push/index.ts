@@ -5,6 +5,7 @@ import notifee, {
   EventType,
   type Notification,
 } from '@notifee/react-native';
+import { getApps } from '@react-native-firebase/app';
 import {
   getInitialNotification as getInitialRemoteNotification,
   getMessaging,
@@ -27,6 +28,29 @@ import type {
 
 // Push messages come from the cloud messaging service; the app shows its own
 // notifications, tray and badge through the local notification library.
+
+/**
+ * Push is on when the native project was generated with the cloud messaging
+ * project file (`GOOGLE_SERVICES_JSON`): the platform then creates the default
+ * messaging app at start-up. Without it the port fetches no token and
+ * subscribes to no push message; the app's own notifications still work.
+ */
+function remotePushAvailable(): boolean {
+  try {
+    return getApps().length > 0;
+  } catch {
+    return false;
+  }
+}
+
+const remote = remotePushAvailable();
+const noSubscription: Unsubscribe = () => undefined;
+
+if (!remote && __DEV__) {
+  console.log(
+    'Push messages are off: this build was generated without GOOGLE_SERVICES_JSON (the Firebase file), so there is no push token.',
+  );
+}
 
 function toPushMessage(message: RemoteMessage): PushMessage {
   const { notificationId, title, subtitle, body } = message as RemoteMessage & PushMessage;
@@ -90,23 +114,23 @@ export const push: PushPort = {
   },
 
   async getToken() {
-    return getRemoteToken(getMessaging());
+    return remote ? getRemoteToken(getMessaging()) : null;
   },
 
   onTokenRefresh(listener) {
-    return onRemoteTokenRefresh(getMessaging(), listener);
+    return remote ? onRemoteTokenRefresh(getMessaging(), listener) : noSubscription;
   },
 
   onMessage(listener) {
-    return onRemoteMessage(getMessaging(), (message) => listener(toPushMessage(message)));
+    return remote ? onRemoteMessage(getMessaging(), (message) => listener(toPushMessage(message))) : noSubscription;
   },
 
   onNotificationOpenedApp(listener): Unsubscribe {
     // Opened notifications the service displayed while the app was in the
     // background, and presses on the app's own notifications.
-    const stopRemote = onRemoteNotificationOpened(getMessaging(), (message) =>
-      listener(openedFromRemote(message)),
-    );
+    const stopRemote = remote
+      ? onRemoteNotificationOpened(getMessaging(), (message) => listener(openedFromRemote(message)))
+      : noSubscription;
     const stopLocal = notifee.onForegroundEvent(({ type, detail }) => {
       if (type === EventType.PRESS && detail.notification) {
         listener({ id: detail.notification.id, data: detail.notification.data });
@@ -119,15 +143,18 @@ export const push: PushPort = {
   },
 
   async getInitialNotification() {
-    const remote = await getInitialRemoteNotification(getMessaging());
-    if (remote) {
-      return openedFromRemote(remote);
+    const opened = remote ? await getInitialRemoteNotification(getMessaging()) : null;
+    if (opened) {
+      return openedFromRemote(opened);
     }
     const local = await notifee.getInitialNotification();
     return local?.notification ? { id: local.notification.id, data: local.notification.data } : null;
   },
 
   setBackgroundMessageHandler(handler) {
+    if (!remote) {
+      return;
+    }
     setRemoteBackgroundHandler(getMessaging(), (message) => handler(toPushMessage(message)));
   },
 

@@ -91,6 +91,74 @@ describe('push on the phone', () => {
   });
 });
 
+describe('push on a phone built without the Firebase file', () => {
+  // A fresh port (and fresh library stand-ins) in a build whose platform has no
+  // default messaging app, as when GOOGLE_SERVICES_JSON was not set.
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    log.mockRestore();
+  });
+
+  function loadWithoutFirebase() {
+    let loaded!: {
+      port: typeof native;
+      PushNotifications: typeof import('../../push/PushNotifications').PushNotifications;
+      messaging: typeof fcm;
+      local: Record<'getInitialNotification' | 'onForegroundEvent', jest.Mock>;
+    };
+    jest.isolateModules(() => {
+      jest.requireActual<{ getApps: jest.Mock }>('@react-native-firebase/app').getApps.mockReturnValue([]);
+      loaded = {
+        port: jest.requireActual<typeof import('./index')>('./index').push,
+        PushNotifications: jest.requireActual<typeof import('../../push/PushNotifications')>(
+          '../../push/PushNotifications',
+        ).PushNotifications,
+        messaging: jest.requireActual('@react-native-firebase/messaging'),
+        local: jest.requireActual('@notifee/react-native').default,
+      };
+    });
+    return loaded;
+  }
+
+  it('says once at start-up why there is no push, and fetches no token', async () => {
+    const { port, PushNotifications, messaging } = loadWithoutFirebase();
+
+    await expect(port.getToken()).resolves.toBeNull();
+    await expect(PushNotifications.getToken()).resolves.toBeNull();
+
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('GOOGLE_SERVICES_JSON'));
+    expect(messaging.getMessaging).not.toHaveBeenCalled();
+    expect(messaging.getToken).not.toHaveBeenCalled();
+  });
+
+  it('subscribes to no push message but still reports taps on its own notifications', async () => {
+    const { port, messaging, local } = loadWithoutFirebase();
+    const received = jest.fn();
+    const opened = jest.fn();
+    local.getInitialNotification.mockResolvedValueOnce({ notification: { id: 'n9' } });
+
+    const stops = [port.onMessage(received), port.onTokenRefresh(received), port.onNotificationOpenedApp(opened)];
+    port.setBackgroundMessageHandler(async () => undefined);
+    messaging.__emit('message', { messageId: 'm1' });
+    messaging.__emit('token', 'token-2');
+    messaging.__emit('opened', { messageId: 'm2' });
+    const [[onLocalEvent]] = local.onForegroundEvent.mock.calls;
+    onLocalEvent({ type: EventType.PRESS, detail: { notification: { id: 'n8' } } });
+
+    expect(received).not.toHaveBeenCalled();
+    expect(opened.mock.calls).toEqual([[{ id: 'n8', data: undefined }]]);
+    await expect(port.getInitialNotification()).resolves.toEqual({ id: 'n9', data: undefined });
+    expect(messaging.setBackgroundMessageHandler).not.toHaveBeenCalled();
+    expect(messaging.getInitialNotification).not.toHaveBeenCalled();
+    expect(messaging.getMessaging).not.toHaveBeenCalled();
+    stops.forEach((stop) => expect(stop).not.toThrow());
+  });
+});
+
 describe('push stand-in in the browser', () => {
   const created: { title: string; options: { tag?: string; image?: string }; close: jest.Mock }[] = [];
   class FakeNotification {

@@ -1,0 +1,140 @@
+// Opening the vehicle details screen in the browser app, for journeys and
+// benchmarks: log in through the login screen, fetch a list from the demo
+// service, and open a vehicle the way its list row does.
+//
+// Until the list screens draw their rows, a vehicle is opened by asking the
+// navigator of that list's stack to show `DetailsPage` with the row
+// (`openFrom`); once the lists are in, `openFrom` becomes a tap on the row.
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { ListType } from '../../src/contract/records';
+import { dealerCall, DEMO_PASSWORD, type DealerSession } from './demoService';
+import { openApp, see } from './journey';
+
+import type { JourneyContext } from './journey';
+
+export type Row = Record<string, unknown> & { vinNumber: string };
+export type ListRoute = 'VehiclesList' | 'AuctionVehicles' | 'Deals' | 'WatchList' | 'PurchaseHistory';
+
+export const LIST_OF: Record<Exclude<ListRoute, 'PurchaseHistory'>, ListType> = {
+  VehiclesList: 'A',
+  AuctionVehicles: 'O',
+  Deals: 'D',
+  WatchList: 'W',
+};
+
+
+export async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export async function fillSteadily(field: Locator, text: string): Promise<void> {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await field.fill(text);
+    await field.page().waitForTimeout(150);
+    if ((await field.inputValue()) === text) return;
+  }
+  throw new Error(`the field did not keep "${text}"`);
+}
+
+/** Logs in through the login screen and waits for the tab bar. */
+export async function logIn(
+  { page, baseUrl, loginViaApi }: Pick<JourneyContext, 'page' | 'baseUrl' | 'loginViaApi'>,
+  userName = 'dealer1',
+): Promise<DealerSession> {
+  const session = await loginViaApi(userName);
+  await openApp(page, `${baseUrl}/`);
+  await see(page, 'USERLOGIN');
+  await fillSteadily(page.getByPlaceholder('Username').first(), userName);
+  await fillSteadily(page.getByPlaceholder('Password'), DEMO_PASSWORD);
+  await page.getByText('LOGIN', { exact: true }).click();
+  await page.getByRole('button', { name: 'Menu' }).first().waitFor({ state: 'visible' });
+  return session;
+}
+
+export async function listRows(baseUrl: string, session: DealerSession, listType: ListType): Promise<Row[]> {
+  const { json } = await dealerCall(baseUrl, session, '/vehicles/getVehicleListV1', {
+    userId: session.userId,
+    userProfile: null,
+    listType,
+    minKm: null,
+    maxKm: null,
+    minPrice: null,
+    maxPrice: null,
+    vehTypeList: null,
+    makeList: null,
+    modelList: null,
+    colorList: null,
+    minYear: null,
+    maxYear: null,
+  });
+  const rows = (json?.vehicles ?? []) as Row[];
+  assert.ok(rows.length > 0, `list ${listType} is empty`);
+  return rows;
+}
+
+export async function purchaseRows(baseUrl: string, session: DealerSession): Promise<Row[]> {
+  const { json } = await dealerCall(baseUrl, session, `/purchase/purchaseHistory?userId=${session.userId}`, undefined, 'GET');
+  return (json?.purchaseList ?? []) as Row[];
+}
+
+export async function details(baseUrl: string, session: DealerSession, vin: string): Promise<Record<string, unknown>> {
+  const query = `?userId=${session.userId}&vinNumber=${encodeURIComponent(vin)}`;
+  const { json } = await dealerCall(baseUrl, session, `/vehicles/vehicleDetail${query}`, undefined, 'GET');
+  assert.equal(json?.retCode, 'S');
+  return json!;
+}
+
+/**
+ * Asks the navigator to move from the screen of route `from` to `target`, as
+ * a tap on a list row does: the screen's own `navigation` is found on the
+ * rendered tree (the deepest one whose navigator knows the target, so that
+ * the move happens inside that stack).
+ */
+export async function navigateFrom(page: Page, from: string, target: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ({ from, target, params }) => {
+      type Navigation = { navigate(name: string, params?: object): void; getState(): { routeNames: string[] } };
+      type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { navigation?: Navigation; route?: { name?: string } } };
+      const root = document.getElementById('root') as unknown as Record<string, Fiber>;
+      const key = Object.keys(root).find((name) => name.startsWith('__reactContainer$'));
+      if (!key) throw new Error('no React root');
+      const found: Navigation[] = [];
+      const pending: Fiber[] = [root[key]];
+      while (pending.length > 0) {
+        const fiber = pending.pop()!;
+        const props = fiber.memoizedProps;
+        if (props?.route?.name === from && typeof props.navigation?.navigate === 'function') found.push(props.navigation);
+        if (fiber.sibling) pending.push(fiber.sibling);
+        if (fiber.child) pending.push(fiber.child);
+      }
+      const inStack = found.filter((navigation) => navigation.getState().routeNames.includes(target));
+      const navigation = inStack[inStack.length - 1] ?? found[found.length - 1];
+      if (!navigation) throw new Error(`no screen ${from} on show`);
+      navigation.navigate(target, params);
+    },
+    { from, target, params },
+  );
+}
+
+/** Opens a vehicle from a list, as its row does, and waits for the loaded screen. */
+export async function openFrom(page: Page, list: ListRoute, row: Row): Promise<void> {
+  if (list !== 'VehiclesList') await navigateFrom(page, 'VehiclesList', list);
+  const params = list === 'PurchaseHistory' ? { selectedItem: row, screen: 'PurchaseHistory' } : { selectedItem: row };
+  // The list's stack mounts when its tab or drawer entry is first shown.
+  await waitUntil(`${list} can open a vehicle`, async () => {
+    try {
+      await navigateFrom(page, list, 'DetailsPage', params);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  await page.getByTestId('details-title').last().waitFor({ state: 'visible' });
+}

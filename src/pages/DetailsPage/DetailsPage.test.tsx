@@ -1,0 +1,606 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { bidUpdate, installFakeBidChannel, type FakeBidChannel } from '../../../test/fakeBidChannel';
+import type { PurchaseListItem, VehicleListItem } from '../../contract/records';
+import { Localization } from '../../i18n/Localization';
+import { bindBidChannel } from '../../live/channel';
+import { isClockRunning } from '../../live/clock';
+import { ServiceHandler, type ServiceResult } from '../../services/ServiceHandler';
+import { LOGIN_FULFILLED } from '../../state/actionTypes';
+import { initializeStore, type AppStore } from '../../state/store';
+import { alertWithAction, alertWithMessage } from '../../ui/alerts';
+import DetailsPage, { DEAL_MESSAGE_DELAY_MS } from './DetailsPage';
+
+jest.mock('../../ui/alerts', () => ({ alertWithMessage: jest.fn(), alertWithAction: jest.fn() }));
+
+const renders = { photos: 0, facts: 0, tabs: 0 };
+jest.mock('./PhotoPager', () => {
+  const actual = jest.requireActual('./PhotoPager');
+  const { createElement } = jest.requireActual('react');
+  return {
+    PhotoPager: (props: object) => {
+      renders.photos += 1;
+      return createElement(actual.PhotoPager, props);
+    },
+  };
+});
+jest.mock('./FactsBar', () => {
+  const actual = jest.requireActual('./FactsBar');
+  const { createElement } = jest.requireActual('react');
+  return {
+    FactsBar: (props: object) => {
+      renders.facts += 1;
+      return createElement(actual.FactsBar, props);
+    },
+  };
+});
+jest.mock('./DetailTabsHost', () => {
+  const actual = jest.requireActual('./DetailTabsHost');
+  const { createElement } = jest.requireActual('react');
+  return {
+    DetailTabsHost: (props: object) => {
+      renders.tabs += 1;
+      return createElement(actual.DetailTabsHost, props);
+    },
+  };
+});
+
+const alert = jest.mocked(alertWithMessage);
+const confirmAlert = jest.mocked(alertWithAction);
+
+const DEALER = 1001;
+const VIN = 'JN1TESTVIN0000001';
+
+const AUCTION_ROW: VehicleListItem = {
+  vinNumber: VIN,
+  stockType: 'O',
+  sale_type: 'Auction',
+  noOfImagesProcessed: 3,
+  vehicleDesc: '2021 Nissan Patrol',
+};
+const BUY_NOW_ROW: VehicleListItem = { ...AUCTION_ROW, stockType: 'D', sale_type: 'Fixed' };
+const PURCHASE_ROW: PurchaseListItem = { vinNumber: VIN, vehDesc: '2021 Nissan Patrol', thumbnailImageUrl: 'x.jpg' };
+
+function detailsAnswer(members: Record<string, unknown> = {}) {
+  return {
+    retCode: 'S',
+    vinNumber: VIN,
+    itemId: 77,
+    watchListFlag: 'N',
+    maxOffer: 19900,
+    expiresAt: '2026-12-23 12:00:00',
+    server_time: '2026-12-23 10:00:00',
+    highestBidderFlag: '',
+    vehDesc: '2021 Nissan Patrol LE',
+    vehicleDescription: 'GCC, White, Automatic',
+    salientFeature: 'Low mileage',
+    year: 2021,
+    kilometer: 45000,
+    engineSize: '5.6',
+    transmission: 'Automatic',
+    vehPrice: '',
+    make: 'Nissan',
+    model: 'Patrol',
+    bodyType: 'SUV',
+    ...members,
+  };
+}
+
+const SPECS = { retCode: 'S', detailList: [{ elementName: 'Specs', elementValue: 'GCC' }] };
+
+type Answer = ServiceResult | (() => Promise<ServiceResult>);
+
+let store: AppStore;
+let channel: FakeBidChannel;
+let unbind: () => void;
+let callService: jest.SpyInstance;
+let answers: Record<string, Answer[]>;
+let navigation: { navigate: jest.Mock; setOptions: jest.Mock };
+
+beforeAll(async () => {
+  await Localization.setI18nConfig('en');
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  renders.photos = renders.facts = renders.tabs = 0;
+  answers = {};
+  store = initializeStore({}, { log: false });
+  store.dispatch({
+    type: LOGIN_FULFILLED,
+    payload: { returnStatus: 'S', userId: DEALER, jwt: 'jwt-1', fullName: 'Dealer One', mobile: '050', email: 'd@x.ae' },
+  });
+  channel = installFakeBidChannel();
+  unbind = bindBidChannel(store);
+  navigation = { navigate: jest.fn(), setOptions: jest.fn() };
+  callService = jest.spyOn(ServiceHandler, 'callService').mockImplementation(async (_headers, endpointKey) => {
+    const next = answers[endpointKey]?.shift();
+    return typeof next === 'function' ? next() : next;
+  });
+});
+
+afterEach(() => {
+
+  unbind();
+  channel.restore();
+  callService.mockRestore();
+});
+
+function answer(endpointKey: string, ...values: Answer[]) {
+  answers[endpointKey] = [...(answers[endpointKey] ?? []), ...values];
+}
+
+/** A request that stays open until `resolve` is called. */
+function held() {
+  let resolve: (value: ServiceResult) => void = () => undefined;
+  const promise = new Promise<ServiceResult>((done) => {
+    resolve = done;
+  });
+  return { answer: () => promise, resolve: (value: ServiceResult) => act(async () => resolve(value)) };
+}
+
+function calls(endpointKey: string) {
+  return callService.mock.calls.filter(([, key]) => key === endpointKey);
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
+
+async function show(row: VehicleListItem | PurchaseListItem = AUCTION_ROW, fromPurchaseHistory = false, details = detailsAnswer()) {
+  answer('vehiclesDetailsTab', SPECS);
+  answer('vehiclesDetails', details);
+  render(
+    <Provider store={store}>
+      <DetailsPage
+        navigation={navigation}
+        route={{ params: { selectedItem: row, ...(fromPurchaseHistory ? { screen: 'PurchaseHistory' } : {}) } }}
+      />
+    </Provider>,
+  );
+  await settle();
+}
+
+const amount = () => screen.getByTestId('bid-amount').props.children;
+const maxOffer = () => screen.getByTestId('max-offer').props.children;
+
+function press(label: string) {
+  const button = screen.getByLabelText(label);
+  fireEvent(button, 'pressIn');
+  fireEvent(button, 'pressOut');
+  fireEvent.press(button);
+}
+
+/** Presses Bid and answers the confirmation with Confirm. */
+async function bid() {
+  fireEvent.press(screen.getByTestId('bid-button'));
+  const [, message, confirm] = confirmAlert.mock.calls[confirmAlert.mock.calls.length - 1];
+  expect(message).toBe('Your bid amount + 5% VAT will be applicable');
+  await act(async () => confirm?.());
+  await settle();
+}
+
+const bidBodies = () => calls('dealActivity').map(([, , body]) => body as Record<string, unknown>);
+
+describe('opening by origin', () => {
+  it('from a list: counter, watch-list button, enquiry, auction block, facts and three tabs', async () => {
+    await show();
+    expect(screen.getByTestId('photo-counter')).toHaveTextContent('1 /3');
+    expect(screen.getByText('Add to Watchlist')).toBeTruthy();
+    expect(screen.getByText('Send Enquiry')).toBeTruthy();
+    expect(maxOffer()).toBe('19900');
+    expect(amount()).toBe(20000);
+    expect(screen.getByTestId('bid-total')).toHaveTextContent('With 5% VAT: AED 21000');
+    expect(screen.getByTestId('fact-specs')).toHaveTextContent('GCCSpecs');
+    expect(screen.getByText('Low mileage')).toBeTruthy();
+    expect(['Details', 'Options', 'Reports'].map((title) => screen.queryAllByText(title).length > 0)).toEqual([true, true, true]);
+    expect(screen.queryByTestId('buy-now-button')).toBeNull();
+    expect(calls('vehiclesDetails')[0][2]).toEqual({ userId: DEALER, vinNumber: VIN });
+  });
+
+  it('from the purchase history: one photo, no counter, watch list, offer, bar or auction; two tabs', async () => {
+    await show(PURCHASE_ROW, true, detailsAnswer({ highestBidderFlag: 'Y' }));
+    expect(screen.getByTestId('photo-0')).toBeTruthy();
+    expect(screen.queryByTestId('photo-1')).toBeNull();
+    for (const id of ['photo-counter', 'watchlist-button', 'send-offer-button', 'bidder-bar', 'auction-block', 'buy-now-button']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.getByTestId('detail-tab-dealDetails')).toBeTruthy();
+    expect(screen.queryByTestId('detail-tab-options')).toBeNull();
+    expect(channel.sockets).toHaveLength(0);
+  });
+
+  it('fixed-price stock: price row, Send Offer and Buy Now, no auction block', async () => {
+    await show(BUY_NOW_ROW, false, detailsAnswer({ maxOffer: '', vehPrice: 85000 }));
+    expect(screen.getByTestId('details-price')).toHaveTextContent('Price  AED 85000');
+    expect(screen.getByText('Send Offer')).toBeTruthy();
+    expect(screen.getByTestId('buy-now-button')).toBeTruthy();
+    expect(screen.queryByTestId('auction-block')).toBeNull();
+  });
+
+  it.each([
+    ['an empty max offer', { maxOffer: '' }],
+    ['a max offer that is not whole', { maxOffer: '19900.5' }],
+  ])('%s shows no stepper', async (_case, members) => {
+    await show(AUCTION_ROW, false, detailsAnswer(members));
+    expect(screen.getByTestId('auction-block')).toBeTruthy();
+    expect(screen.queryByTestId('bid-amount')).toBeNull();
+    expect(screen.queryByTestId('bid-button')).toBeNull();
+  });
+
+  it('an auction already over at load shows no auction block', async () => {
+    await show(AUCTION_ROW, false, detailsAnswer({ expiresAt: '2026-12-23 09:59:59' }));
+    expect(screen.queryByTestId('auction-block')).toBeNull();
+  });
+
+  it('stays loading when the details are refused', async () => {
+    await show(AUCTION_ROW, false, { retCode: 'E', msg: 'Vehicle not found' } as never);
+    expect(screen.getByTestId('details-loading')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('two details screens at once', () => {
+  it('each shows and bids with its own vehicle', async () => {
+    const OTHER = 'WBATESTVIN0000002';
+    answer('vehiclesDetailsTab', SPECS, SPECS);
+    answer('vehiclesDetails', detailsAnswer(), detailsAnswer({ vinNumber: OTHER, itemId: 88, vehDesc: '2020 BMW X5', maxOffer: 50000 }));
+    answer('dealActivity', { retCode: 'S', retMsg: 'ok' });
+    render(
+      <Provider store={store}>
+        <DetailsPage navigation={navigation} route={{ params: { selectedItem: AUCTION_ROW } }} />
+        <DetailsPage navigation={navigation} route={{ params: { selectedItem: { ...AUCTION_ROW, vinNumber: OTHER } } }} />
+      </Provider>,
+    );
+    await settle();
+    expect(screen.getAllByTestId('details-title').map((title) => title.props.children)).toEqual([
+      '2021 Nissan Patrol LE',
+      '2020 BMW X5',
+    ]);
+    fireEvent.press(screen.getAllByTestId('bid-button')[0]);
+    await act(async () => confirmAlert.mock.calls[0][2]?.());
+    await settle();
+    expect(bidBodies()[0]).toMatchObject({ vinNumber: VIN, itemId: 77, bidAmount: 20000 });
+    channel.emitVin(OTHER, DEALER, bidUpdate({ vinNumber: OTHER, userId: DEALER, bidOffer: 50500 }));
+    expect(screen.getAllByTestId('max-offer').map((offer) => offer.props.children)).toEqual(['20000', '50500']);
+  });
+});
+
+describe('stepper', () => {
+  it('steps up across the 20000 boundary and back down to the bound, never below', async () => {
+    await show();
+    press('Raise bid');
+    expect(amount()).toBe(20100);
+    press('Raise bid');
+    expect(amount()).toBe(20600);
+    press('Lower bid');
+    press('Lower bid');
+    expect(amount()).toBe(20000);
+    press('Lower bid');
+    expect(amount()).toBe(20000);
+    expect(screen.getByTestId('bid-total')).toHaveTextContent('With 5% VAT: AED 21000');
+  });
+
+  it('repeats every 200 ms while held and stops on release', async () => {
+    await show();
+    const raise = screen.getByLabelText('Raise bid');
+    fireEvent(raise, 'pressIn');
+    act(() => jest.advanceTimersByTime(600));
+    fireEvent(raise, 'pressOut');
+    expect(amount()).toBe(20000 + 100 + 4 * 500 - 500 + 500 - 500);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(amount()).toBe(21600);
+  });
+});
+
+describe('bidding', () => {
+  it('an accepted bid shows the amount as max offer and the success message', async () => {
+    answer('dealActivity', { retCode: 'S', retMsg: 'Bid accepted', maxOffer: 20000 });
+    await show();
+    await bid();
+    expect(JSON.stringify(bidBodies()[0])).toBe(
+      `{"activityType":"BIDOFFER","userId":${DEALER},"vinNumber":"${VIN}","itemId":77,"bidAmount":20000,"vehType":"Auction"}`,
+    );
+    expect(maxOffer()).toBe('20000');
+    expect(amount()).toBe(20100);
+    expect(alert).toHaveBeenLastCalledWith('Your request has been sent successfully');
+  });
+
+  it('sends with the login as it is at the request, not as it was at the first show', async () => {
+    answer('dealActivity', { retCode: 'S', retMsg: 'ok' });
+    await show();
+    expect(calls('vehiclesDetails')[0][0]).toMatchObject({ auth: 'jwt-1', authId: String(DEALER) });
+    act(() => {
+      store.dispatch({ type: LOGIN_FULFILLED, payload: { returnStatus: 'S', userId: DEALER, jwt: 'jwt-renewed' } });
+    });
+    await bid();
+    expect(calls('dealActivity')[0][0]).toMatchObject({ auth: 'jwt-renewed', authId: String(DEALER) });
+  });
+
+  it("a refusal shows the service's message and moves the stepper to the current max offer plus its step", async () => {
+    answer('dealActivity', { retCode: 'E', retMsg: 'Your bid must be at least AED 20600', maxOffer: 20100 });
+    await show();
+    await bid();
+    expect(alert).toHaveBeenLastCalledWith('Error:Your bid must be at least AED 20600');
+    expect(maxOffer()).toBe('20100');
+    expect(amount()).toBe(20600);
+  });
+
+  it('cancel returns the stepper to the max offer plus its step and sends nothing', async () => {
+    await show();
+    press('Raise bid');
+    fireEvent.press(screen.getByTestId('bid-button'));
+    act(() => confirmAlert.mock.calls[0][3]?.());
+    expect(amount()).toBe(20000);
+    expect(calls('dealActivity')).toHaveLength(0);
+  });
+
+  it('confirms the amount shown when Bid was pressed, even if a live update came meanwhile', async () => {
+    answer('dealActivity', { retCode: 'S', retMsg: 'ok' });
+    await show();
+    fireEvent.press(screen.getByTestId('bid-button'));
+    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 25000 }));
+    await act(async () => confirmAlert.mock.calls[0][2]?.());
+    await settle();
+    expect(bidBodies()[0].bidAmount).toBe(20000);
+  });
+
+  it('an auction that ran out while the confirmation was open is not sent', async () => {
+    await show(AUCTION_ROW, false, detailsAnswer({ expiresAt: '2026-12-23 10:00:05' }));
+    fireEvent.press(screen.getByTestId('bid-button'));
+    act(() => jest.advanceTimersByTime(6000));
+    await act(async () => confirmAlert.mock.calls[0][2]?.());
+    await settle();
+    expect(calls('dealActivity')).toHaveLength(0);
+    expect(alert).toHaveBeenLastCalledWith('Your bid has not submitted as auction time is over.');
+    expect(screen.queryByTestId('bid-button')).toBeNull();
+  });
+
+  it.each([
+    ['received', detailsAnswer({ maxOffer: 20000, highestBidderFlag: 'Y' }), 'Your bid of AED 20000 was received.'],
+    ['not received', detailsAnswer({ maxOffer: 19900, highestBidderFlag: 'N' }), 'Your bid was not received. Please try again.'],
+    ['not received when the check fails too', undefined, 'Your bid was not received. Please try again.'],
+  ])('a bid without an answer is checked: %s', async (_case, recheck, message) => {
+    await show();
+    const request = held();
+    answer('dealActivity', request.answer);
+    answer('vehiclesDetails', recheck as ServiceResult);
+    await bid();
+    await request.resolve(undefined);
+    await settle();
+    expect(alert.mock.calls.map(([text]) => text)).toEqual([message]);
+    expect(calls('vehiclesDetails')).toHaveLength(2);
+    expect(screen.queryByTestId('bid-status')).toBeNull();
+  });
+
+  it('shows the check under way while the details are asked again', async () => {
+    await show();
+    const recheck = held();
+    answer('dealActivity', undefined);
+    answer('vehiclesDetails', recheck.answer);
+    await bid();
+    expect(screen.getByTestId('bid-status')).toHaveTextContent('No answer from the server. Checking your bid…');
+    await recheck.resolve(detailsAnswer());
+  });
+
+  it('a second Bid while the first runs sends nothing more', async () => {
+    await show();
+    const request = held();
+    answer('dealActivity', request.answer);
+    await bid();
+    expect(screen.getByTestId('bid-button')).toBeDisabled();
+    expect(screen.getByTestId('details-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bid-button'));
+    await act(async () => confirmAlert.mock.calls[0][2]?.());
+    await settle();
+    expect(calls('dealActivity')).toHaveLength(1);
+    await request.resolve({ retCode: 'S', retMsg: 'ok' });
+  });
+});
+
+describe('buy now, offers and enquiries', () => {
+  it('Buy Now pressed twice buys once, and the message follows 100 ms later', async () => {
+    await show(BUY_NOW_ROW, false, detailsAnswer({ maxOffer: '', vehPrice: 85000 }));
+    const request = held();
+    answer('dealActivity', request.answer);
+    fireEvent.press(screen.getByTestId('buy-now-button'));
+    fireEvent.press(screen.getByTestId('buy-now-button'));
+    await request.resolve({ retCode: 'S', retMsg: 'Purchased' });
+    expect(calls('dealActivity')).toHaveLength(1);
+    expect(bidBodies()[0]).toMatchObject({ activityType: 'BUYNOW', bidAmount: '', enqNote: '', vehMake: 'Nissan' });
+    expect(alert).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(DEAL_MESSAGE_DELAY_MS));
+    expect(alert).toHaveBeenCalledWith('Your request has been sent successfully');
+  });
+
+  it('a buy now without an answer turns the busy indicator off and says so', async () => {
+    await show(BUY_NOW_ROW, false, detailsAnswer({ maxOffer: '' }));
+    answer('dealActivity', undefined);
+    fireEvent.press(screen.getByTestId('buy-now-button'));
+    await settle();
+    expect(screen.queryByTestId('details-busy')).toBeNull();
+    expect(alert).toHaveBeenCalledWith('Unable to reach the server. Please try again.');
+  });
+
+  it('an offer without an amount is refused and the dialog stays open', async () => {
+    await show(BUY_NOW_ROW, false, detailsAnswer({ maxOffer: '' }));
+    fireEvent.press(screen.getByTestId('send-offer-button'));
+    const field = screen.getByDisplayValue('My Offer is : AED ');
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(alert).toHaveBeenCalledWith('Please enter your offer amount in AED.');
+    expect(calls('dealActivity')).toHaveLength(0);
+    fireEvent.changeText(field, 'My Offer is : AED 80,000');
+    answer('dealActivity', { retCode: 'E', retMsg: 'Offer too low' });
+    fireEvent.press(screen.getByText('Confirm'));
+    await settle();
+    expect(bidBodies()[0]).toMatchObject({ activityType: 'SENDENQ', enqNote: 'My Offer is : AED 80,000' });
+    act(() => jest.advanceTimersByTime(DEAL_MESSAGE_DELAY_MS));
+    expect(alert).toHaveBeenLastCalledWith('Offer too low');
+    expect(screen.queryByDisplayValue('My Offer is : AED 80,000')).toBeNull();
+  });
+
+  it("a cancelled offer's text, at most 200 characters, travels with a later Buy Now", async () => {
+    answer('dealActivity', { retCode: 'S', retMsg: 'ok' });
+    await show(BUY_NOW_ROW, false, detailsAnswer({ maxOffer: '' }));
+    fireEvent.press(screen.getByTestId('send-offer-button'));
+    const long = `My Offer is : AED 80000 ${'x'.repeat(250)}`;
+    fireEvent.changeText(screen.getByDisplayValue('My Offer is : AED '), long);
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(calls('dealActivity')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('buy-now-button'));
+    await settle();
+    expect(bidBodies()[0]).toMatchObject({ activityType: 'BUYNOW', enqNote: long.slice(0, 200) });
+  });
+
+  it('an enquiry on an auction vehicle asks for a call back', async () => {
+    answer('dealActivity', { retCode: 'S', retMsg: 'ok' });
+    await show();
+    fireEvent.press(screen.getByTestId('send-offer-button'));
+    expect(screen.getByDisplayValue('Please "Confirm", we will call you back')).toBeTruthy();
+    fireEvent.press(screen.getByText('Confirm'));
+    await settle();
+    expect(bidBodies()[0]).toMatchObject({ activityType: 'SENDENQ', enqNote: 'Requesting call back', vehDesc: '2021 Nissan Patrol LE' });
+  });
+});
+
+describe('watch list', () => {
+  it.each([
+    ['S', { retCode: 'S', retMsg: 'Added' }, 'Remove From Watchlist', null],
+    ['E', { retCode: 'E', retMsg: 'Watch list is full' }, 'Add to Watchlist', 'Watch list is full'],
+    ['no answer', undefined, 'Add to Watchlist', 'The watch list could not be updated. Please try again.'],
+  ])('answer %s', async (_case, reply, label, message) => {
+    await show();
+    answer('updateWatchListFlag', reply as ServiceResult);
+    fireEvent.press(screen.getByText('Add to Watchlist'));
+    await settle();
+    expect(calls('updateWatchListFlag')[0][2]).toEqual({ userId: DEALER, vinNumber: VIN, itemId: 77, flag: 'Y' });
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(alert.mock.calls[0]?.[0] ?? null).toBe(message);
+  });
+});
+
+describe('live updates', () => {
+  it('change the max offer, stepper, bar and total, and re-render nothing else', async () => {
+    await show();
+    const before = { ...renders };
+    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: '20000', highestBidFlag: 'N' }));
+    expect(maxOffer()).toBe('20000');
+    expect(amount()).toBe(20100);
+    expect(screen.getByTestId('bidder-bar')).toHaveTextContent('Your bid is outbided');
+    expect(screen.getByTestId('bid-total')).toHaveTextContent('With 5% VAT: AED 21105');
+    expect(renders).toEqual(before);
+  });
+
+  it('flash the Max Offer box from the first update until 10 s after it, as an animation', async () => {
+    const flash = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+    const loop = jest.spyOn(Animated, 'loop').mockReturnValue(flash);
+    try {
+      await show();
+      expect(loop).not.toHaveBeenCalled();
+      channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20000 }));
+      act(() => jest.advanceTimersByTime(3000));
+      const before = { ...renders };
+      channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20100 }));
+      expect(loop).toHaveBeenCalledTimes(1);
+      expect(flash.start).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(6999));
+      expect(flash.stop).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(flash.stop).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(5000));
+      expect(flash.stop).toHaveBeenCalledTimes(1);
+      expect(renders).toEqual(before);
+    } finally {
+      loop.mockRestore();
+    }
+  });
+
+  it('ignore updates for another vehicle and malformed amounts', async () => {
+    await show();
+    channel.emitVin('OTHERVIN', DEALER, bidUpdate({ vinNumber: 'OTHERVIN', userId: DEALER, bidOffer: 30000 }));
+    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: 'OTHERVIN', userId: DEALER, bidOffer: 30000 }));
+    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: '30000.5' }));
+    expect(maxOffer()).toBe('19900');
+  });
+
+  it('a moved end makes a fresh countdown; no end takes it away', async () => {
+    await show(AUCTION_ROW, false, detailsAnswer({ expiresAt: '2026-12-23 10:01:00' }));
+    expect(screen.getByTestId('details-countdown')).toHaveTextContent(/0d 0h 1m\s+0s/);
+    channel.emitVin(
+      VIN,
+      DEALER,
+      bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20000, offerExpiryDate: '2026-12-23 10:02:00', serverTime: '2026-12-23 10:00:00' }),
+    );
+    expect(screen.getByTestId('details-countdown')).toHaveTextContent(/0d 0h 2m\s+0s/);
+    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20100 }));
+    expect(screen.queryByTestId('details-countdown')).toBeNull();
+    expect(screen.getByTestId('bid-button')).toBeTruthy();
+  });
+
+  it('after a drop and reconnection: the details are asked again quietly and each update applies once', async () => {
+    await show();
+    answer('vehiclesDetails', detailsAnswer({ maxOffer: 20500, highestBidderFlag: 'N' }));
+    channel.connect();
+    await settle();
+    expect(calls('vehiclesDetails')).toHaveLength(1);
+    channel.drop();
+    channel.connect();
+    await settle();
+    expect(calls('vehiclesDetails')).toHaveLength(2);
+    expect(maxOffer()).toBe('20500');
+    expect(alert).not.toHaveBeenCalled();
+    expect(channel.current()?.eventListenerCount).toBe(1);
+    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 21000, highestBidFlag: 'N' }));
+    expect(amount()).toBe(21500);
+  });
+});
+
+describe('closing', () => {
+  /** Timers that end by themselves (the store's persistence, a press's own) are let run out first. */
+  function timersLeft() {
+    act(() => jest.advanceTimersByTime(20000));
+    return jest.getTimerCount();
+  }
+
+  it('while the first requests still run leaves no timer and no subscription', async () => {
+    const details = held();
+    answer('vehiclesDetailsTab', SPECS);
+    answer('vehiclesDetails', details.answer);
+    render(
+      <Provider store={store}>
+        <DetailsPage navigation={navigation} route={{ params: { selectedItem: AUCTION_ROW } }} />
+      </Provider>,
+    );
+    await settle();
+    screen.unmount();
+    await details.resolve(detailsAnswer());
+    expect(timersLeft()).toBe(0);
+    expect(isClockRunning()).toBe(false);
+    expect(channel.current()).toBeUndefined();
+  });
+
+  it('during a flash, with a stepper held and a message pending, leaves no timer', async () => {
+    await show();
+    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20000 }));
+    fireEvent(screen.getByLabelText('Raise bid'), 'pressIn');
+    expect(isClockRunning()).toBe(true);
+    screen.unmount();
+    expect(timersLeft()).toBe(0);
+    expect(isClockRunning()).toBe(false);
+  });
+
+  it('a deal answer that comes after closing shows nothing', async () => {
+    await show(BUY_NOW_ROW, false, detailsAnswer({ maxOffer: '' }));
+    const request = held();
+    answer('dealActivity', request.answer);
+    fireEvent.press(screen.getByTestId('buy-now-button'));
+    screen.unmount();
+    await request.resolve({ retCode: 'S', retMsg: 'ok' });
+    expect(timersLeft()).toBe(0);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,84 @@
+import {
+  buildBidRequest,
+  buildDealRequest,
+  ENQUIRY_NOTE,
+  enquiryNote,
+  offerNamesAmount,
+  readDealAnswer,
+} from './dealRequests';
+
+const dealer = { userId: 1001, fullName: 'Dealer One', mobile: '0501234567', email: 'one@example.ae' };
+const vehicle = { vinNumber: 'VIN1', saleType: 'Auction', itemId: 12, vehDesc: 'Nissan Patrol', vehMake: 'Nissan', vehModel: 'Patrol' };
+
+describe('request bodies', () => {
+  it('a bid carries its members in order', () => {
+    expect(JSON.stringify(buildBidRequest(dealer, vehicle, 20100))).toBe(
+      '{"activityType":"BIDOFFER","userId":1001,"vinNumber":"VIN1","itemId":12,"bidAmount":20100,"vehType":"Auction"}',
+    );
+  });
+
+  it('a buy now carries its members in order', () => {
+    expect(Object.keys(buildDealRequest('BUYNOW', dealer, vehicle, 'note'))).toEqual([
+      'activityType',
+      'userId',
+      'vinNumber',
+      'itemId',
+      'bidAmount',
+      'vehType',
+      'enqNote',
+      'vehDesc',
+      'vehMake',
+      'vehModel',
+      'fullDealerName',
+      'mobile',
+      'email',
+    ]);
+  });
+
+  it('leaves out members whose source is missing', () => {
+    const body = JSON.parse(JSON.stringify(buildDealRequest('SENDENQ', { userId: 7 }, { vinNumber: 'V', itemId: null }, 'x')));
+    expect(body).toEqual({ activityType: 'SENDENQ', userId: 7, vinNumber: 'V', bidAmount: '', enqNote: 'x' });
+  });
+
+  it.each([
+    ['D', 'My Offer is : AED 45000', 'My Offer is : AED 45000'],
+    ['O', 'anything', ENQUIRY_NOTE],
+    [undefined, 'anything', ENQUIRY_NOTE],
+  ])('stock type %p sends %p as %p', (stockType, text, note) => {
+    expect(enquiryNote(stockType, text)).toBe(note);
+  });
+});
+
+describe('an offer names an amount', () => {
+  it.each([
+    ['My Offer is : AED ', false],
+    ['My Offer is : AED 45000', true],
+    ['My Offer is : AED 45,000', true],
+    ['My Offer is : AED 1,250,000.', true],
+    ['My Offer is : AED 0', false],
+    ['My Offer is : AED 45000.50', false],
+    ['My Offer is : AED 4,5000', false],
+    ['My Offer is : AED forty thousand', false],
+    ['', false],
+    ['Call me, 45000 is my price', true],
+  ])('%p → %p', (text, named) => {
+    expect(offerNamesAmount(text)).toBe(named);
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    [undefined, 'none'],
+    ['', 'none'],
+    [new Error('x'), 'none'],
+    [{ retMsg: 'no status' }, 'none'],
+    [{ retCode: 'S', retMsg: 'ok' }, 'accepted'],
+    [{ retCode: 'E', retMsg: 'Bid too low' }, 'refused'],
+  ])('%p reads as %s', (answer, kind) => {
+    expect(readDealAnswer(answer).kind).toBe(kind);
+  });
+
+  it('a refusal without a message has an empty one', () => {
+    expect(readDealAnswer({ retCode: 'E' })).toMatchObject({ kind: 'refused', message: '' });
+  });
+});

@@ -1,0 +1,145 @@
+// The deal requests of the details screen (bid, buy now, offer, enquiry) and
+// the watch-list request, built as records whose members go out in the order
+// the service expects, the check of an offer's text, and the texts the screen
+// shows for an answer.
+
+export const SUCCESS_MESSAGE = 'Your request has been sent successfully';
+export const VAT_REMINDER = 'Your bid amount + 5% VAT will be applicable';
+export const BID_TIME_OVER = 'Your bid has not submitted as auction time is over.';
+export const OFFER_PREFIX = 'My Offer is : AED ';
+export const ENQUIRY_TEXT = 'Please "Confirm", we will call you back';
+export const ENQUIRY_NOTE = 'Requesting call back';
+export const OFFER_AMOUNT_REQUIRED = 'Please enter your offer amount in AED.';
+/** The longest offer text the field takes. */
+export const OFFER_MAX_LENGTH = 200;
+/** A deal or watch-list request that ended without an answer body. */
+export const NO_ANSWER_MESSAGE = 'Unable to reach the server. Please try again.';
+/** A refusal that came without a message of its own. */
+export const REQUEST_REFUSED = 'Your request could not be completed. Please try again.';
+export const WATCH_LIST_FAILED = 'The watch list could not be updated. Please try again.';
+export const BID_CHECKING = 'No answer from the server. Checking your bid…';
+export const BID_NOT_RECEIVED = 'Your bid was not received. Please try again.';
+
+export function bidReceivedMessage(amount: number): string {
+  return `Your bid of AED ${amount} was received.`;
+}
+
+export type DealActivityType = 'BIDOFFER' | 'BUYNOW' | 'SENDENQ';
+
+/** What the requests name of the vehicle: from the list row and from the screen's own details answer. */
+export interface DealVehicle {
+  vinNumber: string;
+  /** The row's `sale_type`, sent as `vehType`. */
+  saleType?: string;
+  itemId?: number | null;
+  vehDesc?: string;
+  vehMake?: string;
+  vehModel?: string;
+}
+
+/** The dealer as the login answer names it. */
+export interface DealDealer {
+  userId: string | number;
+  fullName?: string;
+  mobile?: string;
+  email?: string;
+}
+
+export interface BidRequest {
+  activityType: 'BIDOFFER';
+  userId: string | number;
+  vinNumber: string;
+  itemId?: number;
+  bidAmount: number;
+  vehType?: string;
+}
+
+export interface DealRequest {
+  activityType: 'BUYNOW' | 'SENDENQ';
+  userId: string | number;
+  vinNumber: string;
+  itemId?: number;
+  bidAmount: '';
+  vehType?: string;
+  enqNote?: string;
+  vehDesc?: string;
+  vehMake?: string;
+  vehModel?: string;
+  fullDealerName?: string;
+  mobile?: string;
+  email?: string;
+}
+
+const present = <T>(value: T | null | undefined): T | undefined => (value === null ? undefined : value);
+
+/** A member whose value is missing is left out of the body (undefined members are not sent). */
+export function buildBidRequest(dealer: DealDealer, vehicle: DealVehicle, bidAmount: number): BidRequest {
+  return {
+    activityType: 'BIDOFFER',
+    userId: dealer.userId,
+    vinNumber: vehicle.vinNumber,
+    itemId: present(vehicle.itemId),
+    bidAmount,
+    vehType: present(vehicle.saleType),
+  };
+}
+
+export function buildDealRequest(
+  type: 'BUYNOW' | 'SENDENQ',
+  dealer: DealDealer,
+  vehicle: DealVehicle,
+  enqNote: string,
+): DealRequest {
+  return {
+    activityType: type,
+    userId: dealer.userId,
+    vinNumber: vehicle.vinNumber,
+    itemId: present(vehicle.itemId),
+    bidAmount: '',
+    vehType: present(vehicle.saleType),
+    enqNote,
+    vehDesc: present(vehicle.vehDesc),
+    vehMake: present(vehicle.vehMake),
+    vehModel: present(vehicle.vehModel),
+    fullDealerName: present(dealer.fullName),
+    mobile: present(dealer.mobile),
+    email: present(dealer.email),
+  };
+}
+
+/** The note a deal request carries: the offer's text for fixed-price stock, the call-back request otherwise. */
+export function enquiryNote(stockType: string | undefined, offerText: string): string {
+  return stockType === 'D' ? offerText : ENQUIRY_NOTE;
+}
+
+/**
+ * Whether an offer's text names a positive whole amount of AED: a number of
+ * digits, with or without thousands commas ("45000", "45,000"). Decimals,
+ * badly placed commas and zero do not count.
+ */
+export function offerNamesAmount(text: string): boolean {
+  const figures = text.match(/\d[\d,]*(?:\.\d+)?/g) ?? [];
+  return figures.some((figure) => {
+    const trimmed = figure.replace(/,$/, '');
+    if (!/^(?:\d{1,3}(?:,\d{3})+|\d+)$/.test(trimmed)) return false;
+    return Number(trimmed.replace(/,/g, '')) > 0;
+  });
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Error);
+}
+
+/** An answer as the screen reads it: none (no body), or its status and message. */
+export type DealAnswer = { kind: 'none' } | { kind: 'accepted'; message: string; record: Record<string, unknown> } | {
+  kind: 'refused';
+  message: string;
+  record: Record<string, unknown>;
+};
+
+/** Reads a deal or watch-list answer; a body without a status counts as no answer. */
+export function readDealAnswer(value: unknown): DealAnswer {
+  if (!isRecord(value) || value.retCode === undefined || value.retCode === null) return { kind: 'none' };
+  const message = typeof value.retMsg === 'string' ? value.retMsg : value.retMsg == null ? '' : String(value.retMsg);
+  return value.retCode === 'S' ? { kind: 'accepted', message, record: value } : { kind: 'refused', message, record: value };
+}

@@ -1,0 +1,124 @@
+import { bidUpdate } from '../../../test/fakeBidChannel';
+import {
+  applyBidUpdate,
+  auctionFromDetails,
+  bidderBarFor,
+  endedBefore,
+  photoAddresses,
+  photoCounterText,
+  reportUrl,
+  specValueOf,
+} from './detailsView';
+
+describe('specs value', () => {
+  it.each([
+    [[{ elementName: 'Make', elementValue: 'Nissan' }], ''],
+    [[{ elementName: 'Specs', elementValue: 'GCC' }], 'GCC'],
+    [
+      [
+        { elementName: 'SPECS', elementValue: 'US' },
+        { elementName: 'specs', elementValue: 'GCC' },
+      ],
+      'GCC',
+    ],
+    [null, ''],
+    [[null, 'x', { elementName: 'Specs' }], ''],
+  ])('%j → %p', (rows, value) => {
+    expect(specValueOf(rows)).toBe(value);
+  });
+});
+
+describe('photos by origin', () => {
+  it('a list row gives one address per photo, the VIN encoded', () => {
+    const urls = photoAddresses({ vinNumber: 'A/B?1', noOfImagesProcessed: 2 }, false);
+    expect(urls).toHaveLength(2);
+    expect(urls[1]).toMatch(/A%2FB%3F1_1\.jpg\?tr=w-500,h-300,q-50$/);
+  });
+
+  it.each([['x'], [''], [undefined], [3]])('purchase history thumbnail %p gives no photo', (thumbnail) => {
+    expect(photoAddresses({ vinNumber: 'V', thumbnailImageUrl: thumbnail, noOfImagesProcessed: 5 }, true)).toEqual([]);
+  });
+
+  it('purchase history with a thumbnail gives photo 0 only', () => {
+    const urls = photoAddresses({ vinNumber: 'V', thumbnailImageUrl: 'http://x/t.jpg', noOfImagesProcessed: 5 }, true);
+    expect(urls).toHaveLength(1);
+    expect(urls[0]).toMatch(/V_0\.jpg/);
+  });
+
+  it.each([
+    [-1, '1 /0'],
+    ['12', '1 /12'],
+    [1.5, '1 /0'],
+    [100000, '1 /0'],
+  ])('a photo count of %p shows %p', (count, text) => {
+    expect(photoAddresses({ vinNumber: 'V', noOfImagesProcessed: count }, false).length).toBe(text === '1 /12' ? 12 : 0);
+    expect(photoCounterText(0, { noOfImagesProcessed: count })).toBe(text);
+  });
+});
+
+describe('bar, end and report', () => {
+  it.each([
+    ['Y', 'Your are the highest bidder '],
+    ['N', 'Your bid is outbided '],
+    ['', null],
+    [undefined, null],
+  ])('flag %p', (flag, text) => {
+    expect(bidderBarFor(flag)?.text ?? null).toBe(text);
+  });
+
+  it.each([
+    ['2026-12-23 09:59:59', '2026-12-23 10:00:00', true],
+    ['2026-12-23 10:00:00', '2026-12-23 10:00:00', false],
+    ['2026-12-23T11:00:00', '2026-12-23 10:00:00', false],
+    ['soon', '2026-12-23 10:00:00', false],
+  ])('end %p at service time %p is over: %p', (end, now, over) => {
+    expect(endedBefore(end, now)).toBe(over);
+  });
+
+  it('encodes the VIN in the report address and has none without a VIN', () => {
+    expect(reportUrl('A B/C')).toMatch(/\/p\/CPO_Inspection_Reports\/A%20B%2FC\.pdf$/);
+    expect(reportUrl('')).toBeNull();
+  });
+});
+
+describe('a live update on the auction block', () => {
+  const loaded = auctionFromDetails(
+    { maxOffer: 20000, highestBidderFlag: 'Y', expiresAt: '2026-12-23 12:00:00', server_time: '2026-12-23 10:00:00' },
+    5,
+  );
+  const vin = 'VIN1';
+
+  it('a raise with a moved end: offer, stepper, bar and a fresh countdown', () => {
+    const next = applyBidUpdate(
+      loaded,
+      bidUpdate({ vinNumber: vin, userId: 1, bidOffer: '20500', highestBidFlag: 'N', offerExpiryDate: '2026-12-23T12:02:00.5', serverTime: '2026-12-23T10:01:00' }),
+      vin,
+      9,
+    );
+    expect(next).toMatchObject({
+      maxOffer: 20500,
+      amount: 21000,
+      highestBidderFlag: 'N',
+      expiresAt: '2026-12-23 12:02:00',
+      serverTime: '2026-12-23 10:01:00',
+      receivedAt: 9,
+      countdownShown: true,
+      countdownKey: loaded.countdownKey + 1,
+      flashSerial: loaded.flashSerial + 1,
+    });
+  });
+
+  it('without a readable end the countdown goes and the old pair stays', () => {
+    const next = applyBidUpdate(loaded, bidUpdate({ vinNumber: vin, userId: 1, bidOffer: 20100, offerExpiryDate: 'later' }), vin, 9);
+    expect(next).toMatchObject({ countdownShown: false, expiresAt: loaded.expiresAt, receivedAt: 5, countdownKey: loaded.countdownKey });
+  });
+
+  it.each([
+    [{ vinNumber: 'OTHER', bidOffer: 30000 }],
+    [{ vinNumber: vin, bidOffer: '30000.5' }],
+    [{ vinNumber: vin, bidOffer: -1 }],
+    [{ vinNumber: vin, bidOffer: '' }],
+  ])('ignores %j', (members) => {
+    expect(applyBidUpdate(loaded, bidUpdate({ userId: 1, ...members }), vin, 9)).toBeNull();
+  });
+});

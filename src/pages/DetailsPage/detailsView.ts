@@ -1,0 +1,155 @@
+// What the details screen shows, worked out from its row, its own answers and
+// the live records: the Specs value, the photo addresses by where the vehicle
+// was opened from, the highest-bidder bar, whether the auction is over, and
+// how a live update changes the auction block.
+import type { BidUpdate } from '../../contract/records';
+import { remainingMs } from '../../live/countdown';
+import { normaliseServiceDate, parseServiceDate } from '../../live/serviceDate';
+import { Config } from '../../services/config';
+import { FULL_PHOTO, photoCount, vehiclePhotoUrl } from '../../services/vehiclePhotos';
+import { nextBid, wholeAmount, type StepperState } from './bidStepper';
+
+export const NO_IMAGE = 'No image to display...';
+export const REPORT_NOT_AVAILABLE = 'Report is not available';
+export const HIGHEST_BIDDER_TEXT = 'Your are the highest bidder ';
+export const OUTBID_TEXT = 'Your bid is outbided ';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value of the last specification row named "Specs" (any case); "" when none. */
+export function specValueOf(detailList: unknown): string {
+  if (!Array.isArray(detailList)) return '';
+  let value = '';
+  for (const row of detailList) {
+    if (!isRecord(row) || typeof row.elementName !== 'string') continue;
+    if (row.elementName.toLowerCase() === 'specs') value = row.elementValue == null ? '' : String(row.elementValue);
+  }
+  return value;
+}
+
+/** The row fields the screen reads, from any of the lists. */
+export interface DetailsRow {
+  vinNumber?: unknown;
+  stockType?: unknown;
+  sale_type?: unknown;
+  noOfImagesProcessed?: unknown;
+  thumbnailImageUrl?: unknown;
+}
+
+/** The photo addresses: one at most from the purchase history (when it has a thumbnail), else one per photo. */
+export function photoAddresses(row: DetailsRow, fromPurchaseHistory: boolean): string[] {
+  const count = fromPurchaseHistory
+    ? typeof row.thumbnailImageUrl === 'string' && row.thumbnailImageUrl.length > 1
+      ? 1
+      : 0
+    : photoCount(row.noOfImagesProcessed);
+  const addresses: string[] = [];
+  for (let n = 0; n < count; n += 1) {
+    const url = vehiclePhotoUrl(row.vinNumber, n, FULL_PHOTO);
+    if (url !== null) addresses.push(url);
+  }
+  return addresses;
+}
+
+/** "1 /12": the photo on show, counted from one, and the row's photo count (0 when unreadable). */
+export function photoCounterText(index: number, row: DetailsRow): string {
+  return `${index + 1} /${photoCount(row.noOfImagesProcessed)}`;
+}
+
+export type BidderBar = { text: string; tone: 'leading' | 'outbid' } | null;
+
+export function bidderBarFor(flag: unknown): BidderBar {
+  if (flag === 'Y') return { text: HIGHEST_BIDDER_TEXT, tone: 'leading' };
+  if (flag === 'N') return { text: OUTBID_TEXT, tone: 'outbid' };
+  return null;
+}
+
+/** Whether the auction's end lies before the service time of the same answer (unreadable: not over). */
+export function endedBefore(expiresAt: unknown, serverTime: unknown): boolean {
+  const end = parseServiceDate(expiresAt);
+  const now = parseServiceDate(serverTime);
+  return end !== null && now !== null && end < now;
+}
+
+/** Whether time is left: the service's own pair less the time passed since it arrived. */
+export function timeLeft(expiresAt: string, serverTime: string, elapsedMs: number): boolean {
+  return remainingMs(serverTime, expiresAt, elapsedMs) > 0;
+}
+
+/** The address of a vehicle's inspection report, or null without a VIN. */
+export function reportUrl(vinNumber: unknown): string | null {
+  if (typeof vinNumber !== 'string' || vinNumber === '') return null;
+  return `${Config.reportBaseUrl}/p/CPO_Inspection_Reports/${encodeURIComponent(vinNumber)}.pdf`;
+}
+
+/** The live part of the auction block. */
+export interface AuctionLive extends StepperState {
+  /** The max offer as the service sent it, shown when it is not a whole amount ("" shows nothing). */
+  maxOfferText: string;
+  highestBidderFlag: string;
+  expiresAt: string;
+  serverTime: string;
+  /** When `serverTime` arrived, on the monotonic clock. */
+  receivedAt: number;
+  /** Whether the countdown stands in the block. */
+  countdownShown: boolean;
+  /** Changes whenever the countdown must be made afresh (a moved end). */
+  countdownKey: number;
+  /** Changes with every live update: the Max Offer box flashes. */
+  flashSerial: number;
+}
+
+/** The auction block from a details answer. */
+export function auctionFromDetails(details: Record<string, unknown>, receivedAt: number, previous?: AuctionLive): AuctionLive {
+  const maxOffer = wholeAmount(details.maxOffer);
+  return {
+    maxOffer,
+    amount: maxOffer === null ? 0 : nextBid(maxOffer),
+    maxOfferText: details.maxOffer == null ? '' : String(details.maxOffer),
+    highestBidderFlag: typeof details.highestBidderFlag === 'string' ? details.highestBidderFlag : '',
+    expiresAt: typeof details.expiresAt === 'string' ? details.expiresAt : '',
+    serverTime: typeof details.server_time === 'string' ? details.server_time : '',
+    receivedAt,
+    countdownShown: true,
+    countdownKey: (previous?.countdownKey ?? 0) + 1,
+    flashSerial: previous?.flashSerial ?? 0,
+  };
+}
+
+/**
+ * A live record applied to the block, or null when it changes nothing: a
+ * record for another vehicle, or whose `bidOffer` is not a whole amount.
+ * A record with a readable end (and service time) puts a fresh countdown in
+ * place; one without takes the countdown away.
+ */
+export function applyBidUpdate(
+  live: AuctionLive,
+  update: BidUpdate,
+  vinNumber: string,
+  receivedAt: number,
+): AuctionLive | null {
+  if (update.vinNumber !== vinNumber) return null;
+  const bid = wholeAmount(update.bidOffer);
+  if (bid === null) return null;
+  const next: AuctionLive = {
+    ...live,
+    maxOffer: bid,
+    maxOfferText: String(bid),
+    amount: nextBid(bid),
+    highestBidderFlag: typeof update.highestBidFlag === 'string' ? update.highestBidFlag : '',
+    countdownShown: false,
+    flashSerial: live.flashSerial + 1,
+  };
+  const expiresAt = normaliseServiceDate(update.offerExpiryDate);
+  const serverTime = normaliseServiceDate(update.serverTime);
+  if (expiresAt !== null && serverTime !== null) {
+    next.expiresAt = expiresAt;
+    next.serverTime = serverTime;
+    next.receivedAt = receivedAt;
+    next.countdownShown = true;
+    next.countdownKey = live.countdownKey + 1;
+  }
+  return next;
+}
