@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { formatDeliveryDate } from '../../src/pages/DetailsPage/tabs/tabRules';
-import { checkAccessibility } from '../support/axeCheck';
+import { checkAccessibility } from '../support/accessibility';
 import { DEMO_PASSWORD, dealerCall, type DealerSession } from '../support/demoService';
 import { journey, openApp, see } from '../support/journey';
 

@@ -12,20 +12,12 @@ const BUYING_ACTIVITIES = new Set(['BUYNOW', 'BIDOFFER']);
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Drops every cached purchase history answer asked for this dealer. */
+/** Drops the cached purchase history of this dealer, asked with its id as number or as text. */
 export function forgetPurchaseHistory(userId: unknown): void {
-  if (userId === null || userId === undefined) return;
-  const prefix = Services.BASE_SERVICE.url + Services.BASE_SERVICE.endpoints.purchaseHistory.path;
-  for (const key of [...ServiceHandler.cache.keys()]) {
-    if (!key.startsWith(`${prefix}{`)) continue;
-    let params: unknown;
-    try {
-      params = JSON.parse(key.slice(prefix.length));
-    } catch {
-      continue;
-    }
-    if (isObject(params) && String(params.userId) === String(userId)) ServiceHandler.cache.delete(key);
-  }
+  if (userId === null || userId === undefined || userId === '') return;
+  const forms = new Set<string | number>([String(userId)]);
+  if (/^\d+$/.test(String(userId))) forms.add(Number(userId));
+  for (const form of forms) ServiceHandler.forgetCached(Services.BASE_SERVICE, 'purchaseHistory', { userId: form });
 }
 
 /** Hands the deal-activity answer on unchanged, after dropping the dealer's purchase history if it was an accepted buy. */

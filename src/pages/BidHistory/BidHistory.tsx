@@ -6,7 +6,6 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n/translate';
-import { useScreenTitle } from '../../navigation/screenTitle';
 import { afterLoginHeaders } from '../../services/RequestHeaders';
 import { doGetBidHistoryAction } from '../../services/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -38,7 +37,6 @@ function BidHistoryRow({ row, index }: { row: BidRow; index: number }) {
 
 export default function BidHistory() {
   const dispatch = useAppDispatch();
-  useScreenTitle(translate('bidHistory.history'));
   const userId = useAppSelector((state) => state.login.userId);
   const jwt = useAppSelector((state) => state.login.jwt);
   const ready = useAppSelector((state) => state.bidHistory.ready);

@@ -9,7 +9,6 @@ import { FlatList, Image, StyleSheet, Text, TouchableHighlight, useWindowDimensi
 import type { PurchaseListItem } from '../../contract/records';
 import { translate } from '../../i18n/translate';
 import type { TabStackParamList } from '../../navigation/routes';
-import { useScreenTitle } from '../../navigation/screenTitle';
 import { afterLoginHeaders } from '../../services/RequestHeaders';
 import { doPurchaseHistoryPromiseAction } from '../../services/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -66,7 +65,6 @@ const PurchaseRow = memo(function PurchaseRow({
 export default function PurchaseHistory() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
-  useScreenTitle(translate('pages.PurchaseHistory'));
   const userId = useAppSelector((state) => state.login.userId);
   const jwt = useAppSelector((state) => state.login.jwt);
   const ready = useAppSelector((state) => state.purchase.ready);
