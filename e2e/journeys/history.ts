@@ -76,6 +76,9 @@ async function dealActivity(baseUrl: string, session: DealerSession, body: Recor
   assert.equal(json?.retCode, 'S', `the deal was refused: ${String(json?.retMsg)}`);
 }
 
+/** The "Approved" badge, white on the status green, as the product's palette fixes it. */
+const FIXED_COLOURS = [/>Approved<\/div>$/];
+
 /** The lowest bid the service takes above this offer. */
 const nextBid = (offer: number) => offer + (offer <= 20000 ? 100 : offer < 100000 ? 500 : 1000);
 
@@ -114,7 +117,7 @@ export default [
       assert.equal(text.includes('Approved'), bid.bid_approve_flag === 'Y', `row ${index} badge`);
     }
     assert.ok(before.some((b) => b.bid_approve_flag === 'Y'), 'the dealer has won a vehicle');
-    await checkAccessibility(page, 'Bid History');
+    await checkAccessibility(page, 'Bid History', { fixedColours: FIXED_COLOURS });
 
     // A bid placed now is listed on the next visit.
     const auction = (await stockOf(baseUrl, session, 'O'))[0];

@@ -23,6 +23,8 @@ export function DetailsTab({ vinNumber }: DetailTabProps) {
     <FlatList
       testID="details-tab-list"
       style={{ height: height / 2 }}
+      // A scrolled region of its own: reachable by keyboard in the browser.
+      focusable
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={({ item }) => (

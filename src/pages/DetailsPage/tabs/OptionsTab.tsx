@@ -18,6 +18,8 @@ export function OptionsTab({ vinNumber }: DetailTabProps) {
     <FlatList
       testID="options-tab-list"
       style={{ height: height / 2 }}
+      // A scrolled region of its own: reachable by keyboard in the browser.
+      focusable
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={({ item }) => (
