@@ -10,6 +10,8 @@ const benches = readdirSync('bench')
   .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts') && !f.endsWith('.test.ts'))
   .filter((f) => !only || f.includes(only))
   .sort();
+// Also the benchmarks under scripts/bench/ (*.bench.ts; the helpers beside them are not run).
+for (const file of readdirSync(path.join('scripts', 'bench')).filter((f) => f.endsWith('.bench.ts') && (!only || f.includes(only))).sort()) benches.push(path.join('..', 'scripts', 'bench', file));
 
 const failed = [];
 for (const file of benches) {

@@ -12,12 +12,15 @@ import { DEMO_PASSWORD_KEY, DEMO_PRE_LOGIN_AUTH, orDefault } from '../src/contra
 import { AuctionEngine } from './engine';
 import { installErrorHandler, installGuards, type DeviceRecord, type ServiceContext } from './http';
 import { attachLiveChannel } from './live';
+import { LoginAttempts } from './loginAttempts';
 import { registerApi } from './routes/api';
 import { registerMedia } from './routes/media';
-import { registerOnPremise } from './routes/onprem';
+import { DEVICES_KEPT, registerOnPremise } from './routes/onprem';
 import { installFaults, registerTestControl, type Fault } from './routes/testControl';
 import { DEALER_SEEDS, DEMO_PASSWORD } from './seed';
 import { hashPassword, TokenIssuer, type PasswordHash } from './security';
+import { DEFAULT_JWT_TTL_SECONDS, DEFAULT_LOGIN_LIMIT, DEFAULT_MAX_BID_AED, type LoginLimitSettings } from './settings';
+import { serialiseWorld, WorldFile } from './worldFile';
 
 export interface DemoServiceOptions {
   /** 0 = a free port. */
@@ -31,6 +34,18 @@ export interface DemoServiceOptions {
   /** Secret that signs the dealers' tokens; random per process when absent. */
   jwtSecret?: string;
   jwtTtlSeconds?: number;
+  /** The highest amount of a bid, in AED. */
+  maxBidAed?: number;
+  /** Failed logins that lock a user name for an address, and for how long. */
+  loginLimit?: LoginLimitSettings;
+  /** Folder of the stored state, kept across restarts; absent or null = memory only. */
+  dataDir?: string | null;
+  /** Start from the seed even when the folder holds a stored state. */
+  fresh?: boolean;
+  /** Most device registrations kept (the oldest goes). */
+  devicesKept?: number;
+  /** Where messages about the stored state go (default: the console). */
+  log?: (message: string) => void;
   /** The service clock. */
   now?: () => number;
 }
@@ -44,30 +59,54 @@ export interface DemoService {
   devices: Map<string, DeviceRecord>;
 }
 
-export const DEFAULT_JWT_TTL_SECONDS = 8 * 60 * 60;
+export { DEFAULT_JWT_TTL_SECONDS };
 const processSecret = randomBytes(32).toString('hex');
-let demoPasswords: Map<string, PasswordHash> | null = null;
+let demoPasswords: Promise<{ passwords: Map<string, PasswordHash>; dummy: PasswordHash }> | null = null;
 
-/** The demo dealers' scrypt hashes, made once per process. */
-function passwords(): Map<string, PasswordHash> {
-  demoPasswords ??= new Map(DEALER_SEEDS.map((d) => [d.userName, hashPassword(DEMO_PASSWORD)]));
+/** The demo dealers' scrypt hashes, and one of a random password for unknown names; made once per process. */
+function passwords() {
+  demoPasswords ??= (async () => {
+    const hashes = await Promise.all(DEALER_SEEDS.map(() => hashPassword(DEMO_PASSWORD)));
+    const dummy = await hashPassword(randomBytes(24).toString('base64'));
+    return { passwords: new Map(DEALER_SEEDS.map((d, i) => [d.userName, hashes[i]])), dummy };
+  })();
   return demoPasswords;
 }
 
 export async function createDemoService(options: DemoServiceOptions = {}): Promise<DemoService> {
   const now = options.now ?? Date.now;
-  const engine = new AuctionEngine({ now, rivalBidRatePerMinute: options.rivalBidRatePerMinute ?? 0 });
+  const engine = new AuctionEngine({
+    now,
+    rivalBidRatePerMinute: options.rivalBidRatePerMinute ?? 0,
+    maxBidAed: options.maxBidAed ?? DEFAULT_MAX_BID_AED,
+  });
+  const store = options.dataDir ? new WorldFile({ dir: options.dataDir, log: options.log }) : null;
+  if (store) {
+    const stored = options.fresh ? null : store.load(now());
+    if (stored) engine.replaceWorld(stored);
+    const save = () => store.scheduleSave(() => serialiseWorld(engine.world, now()));
+    engine.onChange(save);
+    // The seed's instants are fixed from the first start on, so a restart moves no auction end.
+    if (!stored) {
+      save();
+      store.saveNow();
+    }
+  }
   const tokens = new TokenIssuer(options.jwtSecret || processSecret, options.jwtTtlSeconds ?? DEFAULT_JWT_TTL_SECONDS, now);
+  const hashes = await passwords();
   const context: ServiceContext = {
     engine,
     tokens,
-    passwords: passwords(),
+    passwords: hashes.passwords,
+    dummyPassword: hashes.dummy,
+    loginAttempts: new LoginAttempts(options.loginLimit ?? DEFAULT_LOGIN_LIMIT, now),
     // The same variables the app is built with, so both sides agree.
     settings: {
       preLoginAuth: orDefault(process.env.EXPO_PUBLIC_PRE_LOGIN_AUTH, DEMO_PRE_LOGIN_AUTH),
       passwordKey: orDefault(process.env.EXPO_PUBLIC_PASSWORD_KEY, DEMO_PASSWORD_KEY),
     },
     devices: new Map(),
+    devicesKept: options.devicesKept ?? DEVICES_KEPT,
   };
 
   const app = Fastify({
@@ -104,12 +143,15 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     return reply.code(404).send({ retCode: 'E', retMsg: 'Not found' });
   });
 
-  const io = attachLiveChannel(app.server, engine, tokens);
+  const live = attachLiveChannel(app.server, engine, tokens);
+  const { io } = live;
   if (options.testControl) registerTestControl(app, context, io, faults);
   app.addHook('preClose', async () => {
     engine.stop();
+    live.stop();
     io.local.disconnectSockets(true);
     io.engine.close();
+    store?.saveNow();
   });
 
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });

@@ -237,3 +237,12 @@ export const SECTIONS: Record<number, string> = {
 };
 export const DAMAGE_TYPES = ['Scratch', 'Dent', 'Chip', 'Paint Fade', 'Crack', 'Scuff'];
 export const DAMAGE_POSITIONS = ['Upper', 'Lower', 'Centre', 'Front Edge', 'Rear Edge'];
+
+/** The widest bounds that notification preferences may name. */
+export function preferenceLimits(now: number, maxPriceAed: number) {
+  return {
+    mileage: { min: 0, max: 1_000_000 },
+    modelYear: { min: 1980, max: new Date(now).getFullYear() + 1 },
+    price: { min: 0, max: maxPriceAed },
+  };
+}

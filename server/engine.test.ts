@@ -1,4 +1,4 @@
-import { AuctionEngine, type BidUpdate } from './engine';
+import { AuctionEngine, type BidUpdate, type ListFilter } from './engine';
 import { minimumBid, stepFor } from './steps';
 
 function setup() {
@@ -95,5 +95,169 @@ describe('auction engine', () => {
     expect(engine.rivalBid(v.vinNumber, 2003, 70000)).toMatchObject({ ok: true, bidOffer: 70000 });
     expect(engine.rivalBid(v.vinNumber, 2003, 70000)).toMatchObject({ ok: false });
     expect(engine.rivalBid()).toMatchObject({ ok: true, vinNumber: expect.any(String) });
+  });
+});
+
+describe('auction end', () => {
+  it('refuses a bid that arrives after the end but before the next tick, and the auction stays over', () => {
+    const { engine, auction, clock } = setup();
+    const v = auction(40000);
+    const end = clock.now + 1000;
+    v.endsAt = end;
+    clock.now = end;
+    expect(engine.bid(1001, v.vinNumber, 40500)).toEqual({ ok: false, message: 'The auction for this vehicle is over' });
+    expect(v.bids).toEqual([{ userId: 2001, amount: 40000, at: end - 1000 }]);
+    expect(v.endsAt).toBe(end);
+    engine.tick();
+    expect(v).toMatchObject({ state: 'ended', soldTo: 2001, soldAmount: 40000, endsAt: end });
+    clock.now = end - 60_000;
+    expect(engine.bid(1001, v.vinNumber, 40500).ok).toBe(false);
+    engine.tick();
+    expect(v.state).toBe('ended');
+    expect(v.bids).toHaveLength(1);
+  });
+
+  it('approves only the winner\'s winning bid record on that vehicle and tells winner and losers', () => {
+    const { engine, auction, clock } = setup();
+    const v = auction(40000);
+    // Before the first seeded auction's end, so that only this one ends.
+    v.endsAt = clock.now + 5 * 60_000;
+    const other = auction(30000);
+    other.endsAt = clock.now + 2 * 60 * 60_000;
+    engine.bid(1001, other.vinNumber, 30500);
+    for (const [userId, amount] of [[1001, 40500], [1002, 41000], [1003, 41500], [1001, 42000]]) {
+      expect(engine.bid(userId, v.vinNumber, amount).ok).toBe(true);
+    }
+    clock.now = v.endsAt;
+    engine.tick();
+    const records = (userId: number) =>
+      engine.dealer(userId)!.bidHistory.filter((b) => b.vinNumber === v.vinNumber).map((b) => [b.amount, b.approved]);
+    expect(records(1001)).toEqual([[42000, true], [40500, false]]);
+    expect(records(1002)).toEqual([[41000, false]]);
+    expect(records(1003)).toEqual([[41500, false]]);
+    expect(engine.dealer(1001)!.bidHistory.find((b) => b.vinNumber === other.vinNumber)!.approved).toBe(false);
+    const title = `${v.modelYear} ${v.make} ${v.model} ${v.trim}`;
+    expect(engine.dealer(1001)!.notifications[0].message).toBe(`You won the auction for ${title} for AED 42000.`);
+    for (const loser of [1002, 1003]) {
+      expect(engine.dealer(loser)!.notifications[0].message).toBe(`The auction for ${title} has ended; another dealer won it.`);
+    }
+  });
+
+  it('relists an ended auction 30 minutes to 2 days out, and a bought vehicle at its 30-day horizon, under new item ids', () => {
+    const { engine, auction, clock } = setup();
+    const v = auction(40000);
+    v.endsAt = clock.now;
+    const before = engine.world.vehicles.length;
+    engine.tick();
+    const relisted = engine.world.vehicles.slice(before);
+    expect(relisted).toHaveLength(1);
+    expect(relisted[0]).toMatchObject({ stockType: 'O', state: 'live', bids: [] });
+    expect(relisted[0].endsAt).toBeGreaterThanOrEqual(clock.now + 30 * 60_000);
+    expect(relisted[0].endsAt).toBeLessThanOrEqual(clock.now + 2 * 24 * 60 * 60_000);
+    const fixed = engine.world.vehicles.find((x) => x.stockType === 'D' && x.state === 'live')!;
+    expect(engine.buyNow(1002, fixed.vinNumber, '').ok).toBe(true);
+    const offer = engine.world.vehicles[engine.world.vehicles.length - 1];
+    expect(offer).toMatchObject({ stockType: 'D', state: 'live', endsAt: clock.now + 30 * 24 * 60 * 60_000 });
+    const ids = engine.world.vehicles.map((x) => x.itemId);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('keeps at most 300 finished vehicles besides those behind a purchase', () => {
+    const { engine, clock } = setup();
+    for (let round = 0; round < 6; round += 1) {
+      for (const v of engine.world.vehicles) if (v.stockType === 'O' && v.state === 'live') v.endsAt = clock.now;
+      engine.tick();
+      clock.now += 1000;
+    }
+    const bought = new Set(engine.world.dealers.flatMap((d) => d.purchases.map((p) => p.vinNumber)));
+    const finished = engine.world.vehicles.filter((v) => v.state !== 'live' && !bought.has(v.vinNumber));
+    expect(finished.length).toBeLessThanOrEqual(300);
+    expect(engine.world.vehicles.filter((v) => bought.has(v.vinNumber))).toHaveLength(bought.size);
+  });
+});
+
+describe('running service', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('ends auctions by itself one tick after their end, and stop stops every timer', () => {
+    const { engine, auction, clock } = setup();
+    const v = auction(40000);
+    v.endsAt = clock.now + 500;
+    engine.start();
+    clock.now += 500;
+    expect(v.state).toBe('live');
+    jest.advanceTimersByTime(1000);
+    expect(v.state).toBe('ended');
+    engine.stop();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('lets configured rivals bid, and stop ends them', () => {
+    const clock = { now: new Date('2026-03-01T09:00:00').getTime() };
+    const engine = new AuctionEngine({ now: () => clock.now, rivalBidRatePerMinute: 60 });
+    const heard: BidUpdate[][] = [];
+    engine.onUpdates((batch) => heard.push(batch));
+    engine.start();
+    jest.advanceTimersByTime(20_000);
+    engine.stop();
+    expect(heard.length).toBeGreaterThan(3);
+    const rivalBids = engine.world.vehicles.flatMap((v) => v.bids.filter((b) => b.at === clock.now && b.userId >= 2001 && b.userId <= 2012));
+    expect(rivalBids.length).toBe(heard.length);
+    const count = heard.length;
+    jest.advanceTimersByTime(60_000);
+    expect(heard.length).toBe(count);
+  });
+
+  it('an unsubscribed listener hears nothing', () => {
+    const { engine, auction } = setup();
+    const v = auction(40000);
+    const heard: BidUpdate[][] = [];
+    const off = engine.onUpdates((batch) => heard.push(batch));
+    off();
+    expect(engine.bid(1001, v.vinNumber, 40500).ok).toBe(true);
+    expect(heard).toEqual([]);
+  });
+});
+
+describe('bounded records', () => {
+  it('caps the notification list at 60 and never pads it', () => {
+    const { engine } = setup();
+    const dealer = engine.dealer(1003)!;
+    dealer.notifications = dealer.notifications.slice(0, 3);
+    const vin = engine.world.vehicles[0].vinNumber;
+    engine.enquiry(1003, vin, 'Call me');
+    expect(dealer.notifications).toHaveLength(4);
+    for (let n = 0; n < 71; n += 1) engine.enquiry(1003, vin, `Call me ${n}`);
+    expect(dealer.notifications).toHaveLength(60);
+    expect(dealer.notifications.every((note) => typeof note.message === 'string' && note.message !== '' && Number.isFinite(note.at))).toBe(true);
+  });
+
+  it('keeps the newest 1000 enquiries and offers', () => {
+    const { engine } = setup();
+    const vin = engine.world.vehicles[0].vinNumber;
+    for (let n = 0; n < 1005; n += 1) engine.enquiry(1001, vin, `note ${n}`);
+    expect(engine.world.enquiries).toHaveLength(1000);
+    expect(engine.world.enquiries[0].enqNote).toBe('note 5');
+    expect(engine.world.enquiries[999].enqNote).toBe('note 1004');
+  });
+});
+
+describe('list filters', () => {
+  it('lists a vehicle exactly at a bound, filters an auction by its current offer, and ignores empty bounds', () => {
+    const { engine, auction, clock } = setup();
+    const v = auction(45000);
+    v.endsAt = clock.now + 3600_000;
+    const vins = (filter: ListFilter) => engine.list(1001, 'O', filter).map((x) => x.vinNumber);
+    expect(vins({ minPrice: 45000, maxPrice: 45000 })).toContain(v.vinNumber);
+    expect(vins({ minKm: v.mileage, maxKm: v.mileage })).toContain(v.vinNumber);
+    expect(vins({ minYear: v.modelYear, maxYear: v.modelYear })).toContain(v.vinNumber);
+    expect(v.openingPrice).toBeLessThan(44999);
+    expect(vins({ maxPrice: 44999 })).not.toContain(v.vinNumber);
+    expect(vins({ minPrice: 45001 })).not.toContain(v.vinNumber);
+    // The app sends empty texts for bounds the dealer left open.
+    const empty = { minKm: '', maxKm: '', minPrice: '', maxPrice: '', minYear: '', maxYear: '', makeList: [], modelList: null } as unknown as ListFilter;
+    const onOffer = engine.world.vehicles.filter((x) => x.state === 'live' && (x.stockType === 'D' || x.endsAt > clock.now));
+    expect(engine.list(1001, 'A', empty).map((x) => x.vinNumber)).toEqual(onOffer.map((x) => x.vinNumber));
   });
 });

@@ -4,7 +4,7 @@
 // BidUpdate per dealer account, each with that dealer's own standing.
 import type { BidderFlag, BidUpdate as ContractBidUpdate, ListType } from '../src/contract/records';
 import { format } from './clock';
-import type { Dealer, Vehicle } from './model';
+import type { Dealer, Enquiry, Preferences, Vehicle } from './model';
 import { createRandom, type Random } from './random';
 import { createVehicle, createWorld, DAY, MINUTE, OFFER_DAYS, RIVAL_IDS, vehicleTitle, type World } from './seed';
 import { minimumBid } from './steps';
@@ -12,12 +12,18 @@ import { minimumBid } from './steps';
 /** A bid in the last two minutes moves the end to two minutes after the bid. */
 export const EXTENSION_MS = 120_000;
 const NOTIFICATIONS_KEPT = 60;
+/** Lists that grow with requests keep their newest entries only. */
+export const ENQUIRIES_KEPT = 1000;
+export const BID_HISTORY_KEPT = 1000;
+export const PURCHASES_KEPT = 1000;
+/** Ended and sold vehicles kept beside the stock (those behind a purchase always stay). */
+export const FINISHED_VEHICLES_KEPT = 300;
+export const DEFAULT_MAX_BID_AED = 1_000_000_000;
 
 /** What the service itself sends: numbers where the contract also allows texts. */
 export type BidUpdate = ContractBidUpdate & { userId: number; bidOffer: number; highestBidFlag: BidderFlag };
 
 export type UpdateListener = (updates: BidUpdate[]) => void;
-
 
 export interface ListFilter {
   minKm?: number | null;
@@ -43,6 +49,8 @@ export interface EngineOptions {
   rivalBidRatePerMinute?: number;
   /** Seed of the rivals' choices (the stock itself is always the same). */
   rivalSeed?: number;
+  /** The highest amount that a bid may have, in AED. */
+  maxBidAed?: number;
 }
 
 function bodyCode(vehicle: Vehicle): string {
@@ -63,7 +71,9 @@ function bound(value: number | string | null | undefined): number | null {
 export class AuctionEngine {
   world!: World;
   readonly now: () => number;
+  readonly maxBidAed: number;
   private listeners = new Set<UpdateListener>();
+  private changeListeners = new Set<() => void>();
   private tickTimer: ReturnType<typeof setInterval> | null = null;
   private rivalTimer: ReturnType<typeof setTimeout> | null = null;
   private rivalRandom: Random;
@@ -73,12 +83,19 @@ export class AuctionEngine {
     this.now = options.now;
     this.rivalRate = options.rivalBidRatePerMinute ?? 0;
     this.rivalRandom = createRandom(options.rivalSeed ?? 7);
-    this.reset();
+    this.maxBidAed = options.maxBidAed ?? DEFAULT_MAX_BID_AED;
+    this.world = createWorld(this.now());
   }
 
   /** Back to the seed, relative to the current time. */
   reset(): void {
-    this.world = createWorld(this.now());
+    this.replaceWorld(createWorld(this.now()));
+  }
+
+  /** Goes on from another world, e.g. one read back from the store. */
+  replaceWorld(world: World): void {
+    this.world = world;
+    this.changed();
   }
 
   start(): void {
@@ -98,10 +115,21 @@ export class AuctionEngine {
     return () => this.listeners.delete(listener);
   }
 
+  /** Told after every change of the world that should outlive a restart. */
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
   // ---- queries ---------------------------------------------------------
 
   dealer(userId: number | string): Dealer | undefined {
     return this.world.dealers.find((d) => d.userId === Number(userId));
+  }
+
+  /** Whether this user id may bid: a demo dealer or a simulated rival. */
+  isBidder(userId: number): boolean {
+    return this.dealer(userId) !== undefined || RIVAL_IDS.includes(userId);
   }
 
   dealerByName(userName: string): Dealer | undefined {
@@ -181,7 +209,8 @@ export class AuctionEngine {
     if (!vehicle) return { ok: false, message: 'Vehicle not found' };
     if (vehicle.stockType !== 'O') return { ok: false, message: 'This vehicle is not sold by auction' };
     if (!this.isRunning(vehicle)) return { ok: false, message: 'The auction for this vehicle is over' };
-    if (!Number.isInteger(amount) || amount <= 0) return { ok: false, message: 'The bid amount must be a whole number of AED' };
+    const amountRefusal = this.amountRefusal(amount);
+    if (amountRefusal) return amountRefusal;
     const needed = minimumBid(this.maxOffer(vehicle));
     if (amount < needed) {
       return { ok: false, message: `Your bid must be at least AED ${needed}` };
@@ -202,10 +231,12 @@ export class AuctionEngine {
       at: now,
       approved: false,
     });
+    if (dealer) keepNewest(dealer.bidHistory, BID_HISTORY_KEPT);
     if (previous && previous.userId !== userId) {
       this.notify(previous.userId, `You have been outbid on ${vehicleTitle(vehicle)}: the highest bid is now AED ${amount}.`);
     }
     this.publish(vehicle, moved);
+    this.changed();
     return { ok: true, message: 'Your request has been sent successfully' };
   }
 
@@ -220,8 +251,9 @@ export class AuctionEngine {
     vehicle.soldAmount = vehicle.vehiclePrice;
     vehicle.soldAt = now;
     this.recordPurchase(userId, vehicle, vehicle.vehiclePrice, now);
-    if (enqNote.trim()) this.world.enquiries.push({ userId, vinNumber, activityType: 'BUYNOW', enqNote, at: now });
+    if (enqNote.trim()) this.keepEnquiry({ userId, vinNumber, activityType: 'BUYNOW', enqNote, at: now });
     this.relist('D');
+    this.changed();
     return { ok: true, message: 'Your request has been sent successfully' };
   }
 
@@ -231,9 +263,10 @@ export class AuctionEngine {
     if (vehicle.state === 'sold' && vehicle.soldTo !== userId) {
       return { ok: false, message: 'This vehicle has already been sold' };
     }
-    this.world.enquiries.push({ userId, vinNumber, activityType: 'SENDENQ', enqNote, at: this.now() });
+    this.keepEnquiry({ userId, vinNumber, activityType: 'SENDENQ', enqNote, at: this.now() });
     const kind = vehicle.stockType === 'D' ? 'offer' : 'call-back request';
     this.notify(userId, `We received your ${kind} for ${vehicleTitle(vehicle)}. Our team will contact you shortly.`);
+    this.changed();
     return { ok: true, message: 'Your request has been sent successfully' };
   }
 
@@ -243,6 +276,7 @@ export class AuctionEngine {
     if (!this.vehicle(vinNumber)) return { ok: false, message: 'Vehicle not found' };
     if (on) dealer.watchList.add(vinNumber);
     else dealer.watchList.delete(vinNumber);
+    this.changed();
     return { ok: true, message: on ? 'Added to your watch list' : 'Removed from your watch list' };
   }
 
@@ -254,6 +288,7 @@ export class AuctionEngine {
     vehicle.endsAt = this.now() + Math.round(secondsFromNow * 1000);
     if (vehicle.endsAt <= this.now()) this.tick();
     else this.publish(vehicle, true);
+    this.changed();
     return { ok: true, message: 'Auction end moved' };
   }
 
@@ -262,6 +297,7 @@ export class AuctionEngine {
     const vehicle = vinNumber ? this.vehicle(vinNumber) : this.pickRivalTarget();
     if (!vehicle) return { ok: false, message: 'Vehicle not found' };
     const bidder = userId ?? this.rivalRandom.pick(RIVAL_IDS);
+    if (!this.isBidder(bidder)) return { ok: false, message: `User ${bidder} is not a dealer` };
     const offer = amount ?? minimumBid(this.maxOffer(vehicle));
     const outcome = this.bid(bidder, vehicle.vinNumber, offer);
     return { ...outcome, vinNumber: vehicle.vinNumber, bidOffer: outcome.ok ? offer : undefined };
@@ -270,9 +306,11 @@ export class AuctionEngine {
   /** Ends every auction whose time is up and lists new ones in their place. */
   tick(): void {
     const now = this.now();
+    let ended = 0;
     for (const vehicle of this.world.vehicles) {
       if (vehicle.stockType !== 'O' || vehicle.state !== 'live' || vehicle.endsAt > now) continue;
       vehicle.state = 'ended';
+      ended += 1;
       const top = vehicle.bids[vehicle.bids.length - 1];
       if (top) {
         vehicle.soldTo = top.userId;
@@ -291,6 +329,18 @@ export class AuctionEngine {
       }
       this.relist('O');
     }
+    if (ended > 0) {
+      this.pruneFinished();
+      this.changed();
+    }
+  }
+
+  /** Saves a dealer's notification preferences (checked by the caller). */
+  setPreferences(userId: number, preferences: Preferences): void {
+    const dealer = this.dealer(userId);
+    if (!dealer) return;
+    dealer.preferences = preferences;
+    this.changed();
   }
 
   // ---- internals -------------------------------------------------------
@@ -308,8 +358,36 @@ export class AuctionEngine {
       contactNumber: '+97145550123',
       deliveryDate: at + 3 * DAY,
     });
+    keepNewest(dealer.purchases, PURCHASES_KEPT);
     const how = vehicle.stockType === 'O' ? 'You won the auction for' : 'Purchase confirmed:';
     this.notify(userId, `${how} ${vehicleTitle(vehicle)} for AED ${amount}.`);
+  }
+
+  private amountRefusal(amount: number): Outcome | null {
+    if (!Number.isInteger(amount) || amount < 1) return { ok: false, message: 'The bid amount must be a whole number of AED' };
+    if (amount > this.maxBidAed) return { ok: false, message: `The bid amount must not be above AED ${this.maxBidAed}` };
+    return null;
+  }
+
+  private keepEnquiry(enquiry: Enquiry): void {
+    this.world.enquiries.push(enquiry);
+    if (this.world.enquiries.length > ENQUIRIES_KEPT) this.world.enquiries.splice(0, this.world.enquiries.length - ENQUIRIES_KEPT);
+  }
+
+  /** Drops the longest-finished vehicles beyond the kept number, except those behind a purchase. */
+  private pruneFinished(): void {
+    const finished = this.world.vehicles.filter((v) => v.state !== 'live');
+    if (finished.length <= FINISHED_VEHICLES_KEPT) return;
+    const bought = new Set(this.world.dealers.flatMap((d) => d.purchases.map((p) => p.vinNumber)));
+    const droppable = finished.filter((v) => !bought.has(v.vinNumber)).sort((a, b) => a.endsAt - b.endsAt);
+    const drop = new Set(droppable.slice(0, finished.length - FINISHED_VEHICLES_KEPT).map((v) => v.vinNumber));
+    if (drop.size === 0) return;
+    this.world.vehicles = this.world.vehicles.filter((v) => !drop.has(v.vinNumber));
+    for (const dealer of this.world.dealers) for (const vin of drop) dealer.watchList.delete(vin);
+  }
+
+  private changed(): void {
+    for (const listener of this.changeListeners) listener();
   }
 
   private relist(stockType: 'O' | 'D'): void {
@@ -364,4 +442,9 @@ export class AuctionEngine {
       this.scheduleRival();
     }, delay);
   }
+}
+
+/** Keeps the first (newest) `limit` entries of a list kept newest first. */
+function keepNewest<T>(list: T[], limit: number): void {
+  if (list.length > limit) list.length = limit;
 }

@@ -4,6 +4,7 @@
 // clear "E" answer without internals.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AuctionEngine } from './engine';
+import type { LoginAttempts } from './loginAttempts';
 import type { PasswordHash, TokenIssuer } from './security';
 import { sameText } from './security';
 
@@ -44,8 +45,13 @@ export interface ServiceContext {
   engine: AuctionEngine;
   tokens: TokenIssuer;
   passwords: Map<string, PasswordHash>;
+  /** Checked for an unknown user name, so that it takes as long as a known one. */
+  dummyPassword: PasswordHash;
+  loginAttempts: LoginAttempts;
   settings: { preLoginAuth: string; passwordKey: string };
   devices: Map<string, DeviceRecord>;
+  /** Most device records kept; the oldest goes. */
+  devicesKept: number;
 }
 
 export function namesOf(request: FastifyRequest): Names {

@@ -2,6 +2,7 @@
 // must present the dealer's token (`auth: { token }`); it then joins its
 // dealer's room, and each BidUpdate goes only to the dealer it names, as
 // "bidOfferUpdatesendToUserId<userId>" (a list) and "<vin>sendToUserId<userId>".
+// A socket is cut when its token expires, as REST calls with it are refused then.
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 import type { AuctionEngine, BidUpdate } from './engine';
@@ -12,15 +13,24 @@ export function dealerRoom(userId: number): string {
   return `dealer:${userId}`;
 }
 
-export function attachLiveChannel(server: HttpServer, engine: AuctionEngine, tokens: TokenIssuer): Server {
+/** How often sockets are checked for an expired token. */
+export const EXPIRY_SWEEP_MS = 1000;
+
+export interface LiveChannel {
+  io: Server;
+  stop(): void;
+}
+
+export function attachLiveChannel(server: HttpServer, engine: AuctionEngine, tokens: TokenIssuer): LiveChannel {
   const io = new Server(server, { transports: ['websocket', 'polling'], serveClient: false });
   io.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
     tokens
-      .verify(token)
-      .then((userId) => {
-        if (userId === null || !engine.dealer(userId)) return next(new Error('unauthorised'));
-        socket.data.userId = userId;
+      .claims(token)
+      .then((claims) => {
+        if (claims === null || !engine.dealer(claims.userId)) return next(new Error('unauthorised'));
+        socket.data.userId = claims.userId;
+        socket.data.expiresAt = claims.expiresAt;
         next();
       })
       .catch(() => next(new Error('unauthorised')));
@@ -40,7 +50,15 @@ export function attachLiveChannel(server: HttpServer, engine: AuctionEngine, tok
       release();
     }
   });
-  return io;
+  // Read against the service clock, so a clock moved on in tests counts too.
+  const sweep = setInterval(() => {
+    const now = engine.now();
+    for (const socket of io.sockets.sockets.values()) {
+      if ((socket.data.expiresAt as number) <= now) socket.disconnect(true);
+    }
+  }, EXPIRY_SWEEP_MS);
+  sweep.unref();
+  return { io, stop: () => clearInterval(sweep) };
 }
 
 interface HeldTransport {
@@ -55,8 +73,12 @@ interface HeldTransport {
  * release it sends them together inside one cork of its TCP socket. With many
  * dealer sockets this halves the system calls per bid, which is where the time
  * goes. Connections that are busy or not on WebSocket are left alone.
+ *
+ * This reaches into engine.io's WebSocket transport (`writable`, `socket._socket`),
+ * which is no public interface: live.test.ts pins the behaviour, so an upgrade
+ * that changes those internals fails there rather than silently.
  */
-function holdWrites(io: Server, rooms: string[]): () => void {
+export function holdWrites(io: Server, rooms: string[]): () => void {
   const held: { conn: { flush(): void }; transport: HeldTransport }[] = [];
   for (const room of new Set(rooms)) {
     for (const id of io.sockets.adapter.rooms.get(room) ?? []) {

@@ -8,6 +8,8 @@ export interface Random {
   int(min: number, max: number): number;
   pick<T>(items: readonly T[]): T;
   chance(probability: number): boolean;
+  /** The generator's position: `createRandom(r.state())` continues where `r` is. */
+  state(): number;
 }
 
 export function createRandom(seed: number): Random {
@@ -24,5 +26,6 @@ export function createRandom(seed: number): Random {
     int: (min, max) => min + Math.floor(next() * (max - min + 1)),
     pick: (items) => items[Math.floor(next() * items.length)],
     chance: (probability) => next() < probability,
+    state: () => state,
   };
 }

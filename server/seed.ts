@@ -17,11 +17,12 @@ import {
 } from './catalogue';
 import type { BidRecord, Damage, Dealer, Enquiry, Purchase, StockType, Vehicle } from './model';
 import { createRandom, type Random } from './random';
+import { dealerPassword } from './settings';
 import { stepFor } from './steps';
 
 export const SEED = 20260214;
 /** Password of every demo dealer: a setting, so a shared demo can use its own. */
-export const DEMO_PASSWORD = process.env.DEMO_DEALER_PASSWORD || 'Demo@1234';
+export const DEMO_PASSWORD = dealerPassword();
 export const STOCK_SIZE = 150;
 export const MINUTE = 60_000;
 export const HOUR = 60 * MINUTE;

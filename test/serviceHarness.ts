@@ -1,6 +1,11 @@
 // The demo dealer service started in-process on a free port, with the app's own
 // service layer loaded against it (its addresses are read when the config
 // module loads, so the app modules are required after the service is up).
+// Each harness keeps the service's stored state in a temporary folder of its
+// own, removed at close, so every run starts from the seed.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 import { createDemoService, type DemoService, type DemoServiceOptions } from '../server/app';
 import { DEMO_PASSWORD } from '../server/seed';
@@ -43,7 +48,8 @@ export async function startHarness(options: DemoServiceOptions = {}): Promise<Ha
       clock.now += ms;
     },
   };
-  const service = await createDemoService({ port: 0, testControl: true, now: () => clock.now, ...options });
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'demo-service-'));
+  const service = await createDemoService({ port: 0, testControl: true, now: () => clock.now, dataDir, ...options });
   process.env.EXPO_PUBLIC_BASE_SERVICE = `${service.url}/api`;
   process.env.EXPO_PUBLIC_ONPREMISE_SERVICE = `${service.url}/onprem`;
   process.env.EXPO_PUBLIC_IMAGEKIT_URL = `${service.url}/img/`;
@@ -118,6 +124,7 @@ export async function startHarness(options: DemoServiceOptions = {}): Promise<Ha
     async close() {
       for (const socket of sockets) socket.disconnect();
       await service.close();
+      rmSync(dataDir, { recursive: true, force: true });
     },
   };
   handler.ServiceHandler.clearCache();

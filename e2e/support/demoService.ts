@@ -1,5 +1,7 @@
 // Starts the demo dealer service for journeys and benchmarks, and talks to it the
 // way the app does (login, after-login headers) or through its test controls.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { Config } from '../../src/services/config';
@@ -34,19 +36,32 @@ interface ServiceModule {
     staticDir?: string | null;
     rivalBidRatePerMinute?: number;
     testControl?: boolean;
+    dataDir?: string | null;
   }): Promise<RunningService>;
 }
 
-/** Starts the service in this process on a free loopback port, test controls on, rival bids off. */
+/**
+ * Starts the service in this process on a free loopback port, test controls on, rival bids off,
+ * its stored state in a temporary folder of its own (removed at close), so every run starts from the seed.
+ */
 export async function startDemoService(options: DemoServiceOptions = {}): Promise<RunningService> {
   const { createDemoService } = (await import(SERVICE_MODULE)) as ServiceModule;
-  return createDemoService({
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'demo-service-'));
+  const service = await createDemoService({
     port: 0,
     host: '127.0.0.1',
     staticDir: options.staticDir === undefined ? null : options.staticDir && path.resolve(options.staticDir),
     rivalBidRatePerMinute: options.rivalBidRatePerMinute ?? 0,
     testControl: true,
+    dataDir,
   });
+  return {
+    ...service,
+    close: async () => {
+      await service.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
 
 async function call(url: string, method: string, headers: Record<string, string>, body?: unknown) {

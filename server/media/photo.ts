@@ -2,6 +2,7 @@
 // vehicle's colour on a backdrop that changes with the photo number, rendered to
 // JPEG at the size, quality and blur that the image address asks for.
 import sharp from 'sharp';
+import { Gate } from '../gate';
 
 export type BodyType = 'Saloon' | 'Hatchback' | 'SUV' | 'Pickup' | 'Van';
 
@@ -214,9 +215,40 @@ function photoSvg(body: BodyType, colour: string, photoNumber: number, width: nu
   </svg>`;
 }
 
-// Small bounded cache: Map keeps insertion order, so the first key is the oldest use.
-const CACHE_LIMIT = 64;
-const cache = new Map<string, Promise<Buffer>>();
+// Rendering is bounded three ways: finished pictures are kept in a cache bounded
+// in bytes and entries (keyed by every normalised parameter); at most RENDERS_AT_ONCE run at a
+// time, so the thread pool that token checks and logins use always has room; and
+// at most RENDERS_QUEUED wait, beyond which a request is turned away (GateFull)
+// and the route answers 503 with Retry-After.
+export const CACHE_BYTES = 32 * 1024 * 1024;
+export const CACHE_LIMIT = 64;
+export const RENDERS_AT_ONCE = 1;
+export const RENDERS_QUEUED = 16;
+const rendering = new Gate(RENDERS_AT_ONCE, RENDERS_QUEUED);
+// Map keeps insertion order, so the first key is the least recently used.
+const cache = new Map<string, Buffer>();
+let cachedBytes = 0;
+const inFlight = new Map<string, Promise<Buffer>>();
+// Our own cache holds the results; libvips's cache of operations would only add memory.
+sharp.cache(false);
+// One libvips thread per picture: with one picture at a time, more threads would only hold more memory.
+sharp.concurrency(1);
+
+function remember(key: string, jpeg: Buffer): void {
+  if (jpeg.length > CACHE_BYTES) return;
+  cache.set(key, jpeg);
+  cachedBytes += jpeg.length;
+  while (cachedBytes > CACHE_BYTES || cache.size > CACHE_LIMIT) {
+    const [oldest, picture] = cache.entries().next().value!;
+    cache.delete(oldest);
+    cachedBytes -= picture.length;
+  }
+}
+
+/** How much smaller a photo with this blur is drawn: 1 up to a sigma of 8, then a quarter of the sigma, at most 8. */
+export function blurScale(sigma: number): number {
+  return sigma < 8 ? 1 : Math.min(8, Math.floor(sigma / 4));
+}
 
 /** Normalised inputs: the same normalised request always gives the same picture. */
 export function normalisePhotoRequest(request: PhotoRequest) {
@@ -233,7 +265,7 @@ export function normalisePhotoRequest(request: PhotoRequest) {
   };
 }
 
-/** Renders (or returns from the cache) the JPEG of one vehicle photo. */
+/** Renders (or returns from the cache) the JPEG of one vehicle photo; rejects with GateFull when too many wait. */
 export function renderVehiclePhoto(request: PhotoRequest): Promise<Buffer> {
   const p = normalisePhotoRequest(request);
   const key = JSON.stringify(p);
@@ -241,26 +273,39 @@ export function renderVehiclePhoto(request: PhotoRequest): Promise<Buffer> {
   if (hit) {
     cache.delete(key);
     cache.set(key, hit);
-    return hit;
+    return Promise.resolve(hit);
   }
-  const rendering = (async () => {
-    let image = sharp(Buffer.from(photoSvg(p.bodyType, p.colour, p.photoNumber, p.width, p.height)));
-    // The address gives a blur radius in pixels; sharp wants a Gaussian sigma (≥ 0.3).
-    if (p.blur > 0) image = image.blur(Math.max(0.3, p.blur / 2));
-    return image.resize(p.width, p.height, { fit: 'fill' }).jpeg({ quality: p.quality, mozjpeg: false }).toBuffer();
-  })();
-  cache.set(key, rendering);
-  // A failed rendering is not kept, so the next request tries again.
-  rendering.catch(() => cache.delete(key));
-  while (cache.size > CACHE_LIMIT) {
-    const oldest = cache.keys().next().value;
-    if (oldest === undefined) break;
-    cache.delete(oldest);
-  }
-  return rendering;
+  const pending = inFlight.get(key);
+  if (pending) return pending;
+  const job = rendering
+    .run(async () => {
+      // The address gives a blur radius in pixels; sharp wants a Gaussian sigma (≥ 0.3).
+      const sigma = p.blur > 0 ? Math.max(0.3, p.blur / 2) : 0;
+      // A heavy blur leaves no detail finer than its sigma, so it is drawn and blurred
+      // at a fraction of the size and then enlarged: the same picture for a small part
+      // of the memory and time (a 2000 × 2000 photo at full blur drew 16 MB of pixels).
+      const scale = blurScale(sigma);
+      const drawWidth = Math.max(SIZE_MIN, Math.round(p.width / scale));
+      const drawHeight = Math.max(SIZE_MIN, Math.round(p.height / scale));
+      let image = sharp(Buffer.from(photoSvg(p.bodyType, p.colour, p.photoNumber, drawWidth, drawHeight)));
+      if (sigma > 0) image = image.blur(Math.max(0.3, (sigma * drawWidth) / p.width));
+      return image.resize(p.width, p.height, { fit: 'fill' }).jpeg({ quality: p.quality, mozjpeg: false }).toBuffer();
+    })
+    // A failed rendering is not kept, so the next request tries again.
+    .then((jpeg) => {
+      remember(key, jpeg);
+      return jpeg;
+    })
+    .finally(() => inFlight.delete(key));
+  inFlight.set(key, job);
+  return job;
 }
 
-/** Number of renderings held in the cache (for tests and diagnostics). */
+/** Number of renderings held in the cache, and their bytes (for tests and diagnostics). */
 export function photoCacheSize(): number {
   return cache.size;
+}
+
+export function photoCacheBytes(): number {
+  return cachedBytes;
 }

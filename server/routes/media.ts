@@ -2,6 +2,7 @@
 // `/img/<vin>_d<section>-<k>.jpg`) and inspection reports
 // (`/p/CPO_Inspection_Reports/<vin>.pdf`), drawn on request for the vehicle.
 import type { FastifyInstance } from 'fastify';
+import { GateFull } from '../gate';
 import type { ServiceContext } from '../http';
 import { parseImageTransform, renderVehiclePhoto } from '../media/photo';
 import { hasInspectionReport, renderInspectionReport } from '../media/report';
@@ -41,13 +42,19 @@ export function registerMedia(app: FastifyInstance, context: ServiceContext): vo
         photoNumber = 100 + section * 10 + k;
       }
       const transform = parseImageTransform(request.query.tr);
-      const jpeg = await renderVehiclePhoto({
-        vin: vehicle.vinNumber,
-        photoNumber,
-        colour: vehicle.colour,
-        bodyType: vehicle.bodyType,
-        ...transform,
-      });
+      let jpeg: Buffer;
+      try {
+        jpeg = await renderVehiclePhoto({
+          vin: vehicle.vinNumber,
+          photoNumber,
+          colour: vehicle.colour,
+          bodyType: vehicle.bodyType,
+          ...transform,
+        });
+      } catch (error) {
+        if (!(error instanceof GateFull)) throw error;
+        return reply.code(503).header('Retry-After', '2').send({ retCode: 'E', retMsg: 'Busy rendering photos, please try again shortly' });
+      }
       return reply.type('image/jpeg').header('Cache-Control', 'public, max-age=3600').send(jpeg);
     },
   );

@@ -1,7 +1,11 @@
 // Device registration of the on-premise service: the app posts its push token
-// with only a Content-Type header; the record is validated and kept in memory.
+// with only a Content-Type header; the record is validated and kept in memory,
+// one per device and at most `devicesKept` of them (DEVICES_KEPT unless told).
 import type { FastifyInstance } from 'fastify';
 import { answer, RET, type DeviceRecord, type ServiceContext } from '../http';
+
+export const DEVICES_KEPT = 10_000;
+const MEMBER_LIMIT = 256;
 
 export function registerOnPremise(app: FastifyInstance, context: ServiceContext): void {
   app.post<{ Body: Omit<DeviceRecord, 'registeredAt'> }>(
@@ -14,11 +18,11 @@ export function registerOnPremise(app: FastifyInstance, context: ServiceContext)
           required: ['deviceID', 'deviceType'],
           properties: {
             appName: { type: 'string', maxLength: 64 },
-            userID: { type: ['string', 'number', 'null'] },
-            versionID: { type: ['string', 'number', 'null'] },
-            deviceID: { type: 'string', minLength: 1, maxLength: 256 },
+            userID: { type: ['string', 'number', 'null'], maxLength: MEMBER_LIMIT },
+            versionID: { type: ['string', 'number', 'null'], maxLength: MEMBER_LIMIT },
+            deviceID: { type: 'string', minLength: 1, maxLength: MEMBER_LIMIT },
             deviceToken: { type: ['string', 'null'], maxLength: 4096 },
-            deviceType: { type: 'string', maxLength: 32 },
+            deviceType: { type: 'string', maxLength: MEMBER_LIMIT },
           },
           additionalProperties: true,
         },
@@ -26,6 +30,8 @@ export function registerOnPremise(app: FastifyInstance, context: ServiceContext)
     },
     async (request) => {
       const { appName, userID, versionID, deviceID, deviceToken, deviceType } = request.body;
+      // A known device is overwritten and becomes the newest; past the limit the oldest goes.
+      context.devices.delete(deviceID);
       context.devices.set(deviceID, {
         appName,
         userID,
@@ -35,6 +41,7 @@ export function registerOnPremise(app: FastifyInstance, context: ServiceContext)
         deviceType,
         registeredAt: context.engine.now(),
       });
+      if (context.devices.size > context.devicesKept) context.devices.delete(context.devices.keys().next().value!);
       return answer(RET, true, 'Device registered');
     },
   );

@@ -15,6 +15,8 @@ import type { Server } from 'socket.io';
 import { answer, namesOf, RET, type ServiceContext } from '../http';
 import { dropSockets } from '../live';
 
+const YEAR_SECONDS = 365 * 24 * 60 * 60;
+
 export interface Fault {
   delayMs: number;
   status: number | null;
@@ -45,6 +47,7 @@ export function registerTestControl(
     engine.reset();
     faults.clear();
     context.devices.clear();
+    context.loginAttempts.clear();
     return answer(RET, true, 'Reset to the seed');
   });
 
@@ -56,17 +59,21 @@ export function registerTestControl(
         body: {
           type: 'object',
           required: ['vinNumber'],
-          properties: { vinNumber: { type: 'string' }, userId: { type: ['integer', 'string'] }, bidAmount: { type: ['integer', 'string'] } },
+          properties: {
+            vinNumber: { type: 'string', maxLength: 64 },
+            userId: { type: ['integer', 'string'], maxLength: 64 },
+            bidAmount: { type: ['integer', 'string'], maxLength: 64 },
+          },
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { vinNumber, userId, bidAmount } = request.body;
-      const outcome = engine.rivalBid(
-        vinNumber,
-        userId === undefined ? undefined : Number(userId),
-        bidAmount === undefined ? undefined : Number(bidAmount),
-      );
+      const bidder = userId === undefined ? undefined : Number(userId);
+      if (bidder !== undefined && !engine.isBidder(bidder)) {
+        return reply.code(400).send(answer(RET, false, `User ${String(userId)} is neither a demo dealer nor a rival`));
+      }
+      const outcome = engine.rivalBid(vinNumber, bidder, bidAmount === undefined ? undefined : Number(bidAmount));
       return answer(RET, outcome.ok, outcome.message, { vinNumber: outcome.vinNumber, bidOffer: outcome.bidOffer });
     },
   );
@@ -79,7 +86,11 @@ export function registerTestControl(
         body: {
           type: 'object',
           required: ['vinNumber', 'secondsFromNow'],
-          properties: { vinNumber: { type: 'string' }, secondsFromNow: { type: 'number' } },
+          properties: {
+            vinNumber: { type: 'string', maxLength: 64 },
+            // At most a year either way, so the end stays a real instant.
+            secondsFromNow: { type: 'number', minimum: -YEAR_SECONDS, maximum: YEAR_SECONDS },
+          },
         },
       },
     },

@@ -17,8 +17,18 @@ import { getPlatformName } from '../platform/device';
 import { subscribeLocaleChange } from '../platform/localization';
 import { hideSplash, preventAutoHide } from '../platform/splash';
 import type { AppStore } from '../state/store';
+import { Colors } from '../ui/Colors';
 import { installLongTimers, type TimerHost } from './longTimers';
 import { silenceConsole } from './silenceConsole';
+
+/** The app's colours for the in-app alert host. */
+const alertPalette = {
+  card: Colors.white,
+  text: Colors.textPrimaryDark,
+  pressed: Colors.greyLight,
+  accent: Colors.brandPrimary,
+  muted: Colors.textPrimarySemiDark,
+};
 
 /** How long the splash screen stays up after the root is first shown. */
 export const SPLASH_DELAY_MS = 1000;
@@ -96,7 +106,7 @@ export function AppRoot({ store, persistor }: AppRootProps) {
           {languageVersion > 0 && <Navigation />}
         </LanguageVersionContext.Provider>
       </PersistGate>
-      <AlertHost />
+      <AlertHost palette={alertPalette} />
     </Provider>
   );
 }

@@ -149,6 +149,28 @@ describe('long timers on Android', () => {
   });
 });
 
+describe('a second install', () => {
+  it('adds no second layer: the first replacement and its interaction wait stay in charge', () => {
+    const { host, waitingCount, endInteractions } = setup();
+    const installedSet = host.setTimeout;
+    const installedClear = host.clearTimeout;
+    const runAtOnce = jest.fn((task: () => void) => task());
+    expect(installLongTimers({ platform: 'android', global: host, runAfterInteractions: runAtOnce })).toBe(true);
+    expect(host.setTimeout).toBe(installedSet);
+    expect(host.clearTimeout).toBe(installedClear);
+
+    // A second layer would run this through its own (immediate) interaction wait.
+    const callback = jest.fn();
+    host.setTimeout(callback, 150000);
+    jest.advanceTimersByTime(150000);
+    expect(runAtOnce).not.toHaveBeenCalled();
+    expect(callback).not.toHaveBeenCalled();
+    expect(waitingCount()).toBe(1);
+    endInteractions();
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe.each(['ios', 'web'])('on %s', (platform) => {
   it('leaves the timer operations untouched: 90000 ms goes to the platform unchanged', () => {
     const { host, delays, handles, original, installed } = setup(platform);

@@ -4,7 +4,6 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   type NavigationAction,
-  type NavigationProp,
   type ParamListBase,
   type StackNavigationState,
 } from '@react-navigation/native';
@@ -16,6 +15,7 @@ import {
 import type { ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { useLanguageVersion } from '../i18n/languageVersion';
 import { translate } from '../i18n/translate';
 import AboutUs from '../pages/AboutUs/AboutUs';
 import AuctionVehicles from '../pages/AuctionVehicles/AuctionVehicles';
@@ -37,12 +37,27 @@ import VehiclesList from '../pages/VehiclesList/VehiclesList';
 import WatchList from '../pages/WatchList/WatchList';
 import { Colors } from '../ui/Colors';
 import { documentTitle } from './documentTitle';
+import { drawerSessionRouter } from './drawerSession';
 import { backHeader, listHeader, menuHeader, preferencesHeader } from './headers';
-import { URI_PREFIX, type ListRoute, type TabRoute } from './routes';
+import {
+  URI_PREFIX,
+  type DrawerParamList,
+  type DrawerRoute,
+  type ListRoute,
+  type LoginStackParamList,
+  type RootParamList,
+  type TabParamList,
+  type TabRoute,
+  type TabStackParamList,
+} from './routes';
 import { SideMenu } from './SideMenu';
 import { isTabBarHidden, type StackStateLike } from './tabBarVisibility';
 
-/** Lets code outside the screens (deep links, notifications) move the app. */
+/**
+ * Lets code outside the screens (deep links, notifications) move the app. It
+ * names routes of any depth (the navigators find them), so it is not bound to
+ * the root's own param list.
+ */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 export const DRAWER_WIDTH = 330;
@@ -79,9 +94,16 @@ export const tabStackScreenOptions: StackNavigationOptions = {
 /** The tab bar's style for a tab stack's state: hidden while a vehicle, viewer or the filter lies on the list. */
 const tabBarStyleFor = (state: StackStateLike | undefined) => (isTabBarHidden(state) ? { display: 'none' as const } : tabBarStyle);
 
+/** What a tab stack asks of the navigator around it (a tab, or the drawer for the purchase history). */
+interface TabStackProps {
+  navigation: { setOptions(options: Partial<BottomTabNavigationOptions>): void };
+}
+
 function createTabStack(listName: ListRoute, List: ComponentType) {
-  const Stack = createStackNavigator();
-  function TabStack({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const Stack = createStackNavigator<TabStackParamList>();
+  function TabStack({ navigation }: TabStackProps) {
+    // Headers follow a language change.
+    useLanguageVersion();
     return (
       <Stack.Navigator
         initialRouteName={listName}
@@ -129,17 +151,23 @@ const TABS: readonly {
   { name: 'WatchList', component: WatchListStack, icon: require('../assets/images/watch-list.png') },
 ];
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 function TabBar() {
+  // Tab labels follow a language change.
+  useLanguageVersion();
   return (
     <Tab.Navigator
       initialRouteName="VehiclesList"
+      // Back on a tab's list is not a move between tabs: it leaves the app.
+      backBehavior="none"
       screenOptions={{
         headerShown: false,
         lazy: true,
         tabBarActiveTintColor: Colors.brandPrimary,
-        tabBarInactiveTintColor: Colors.blueGrayDark,
+        // The palette's inactive tint has no value, and the platform's default
+        // grey reads at 2.55:1 on the silver tab; the dark text colour is legible.
+        tabBarInactiveTintColor: Colors.blueGrayDark ?? Colors.textPrimaryDark,
         tabBarActiveBackgroundColor: Colors.white,
         tabBarInactiveBackgroundColor: Colors.silver,
         tabBarLabelStyle: styles.tabLabel,
@@ -164,9 +192,14 @@ function TabBar() {
 
 /* ---------------------------------------------------------------- drawer */
 
-function singleScreenStack(name: string, Screen: ComponentType, options: typeof menuHeader) {
-  const Stack = createStackNavigator();
+/** Drawer destinations that hold one screen of their own. */
+type SingleScreenRoute = Exclude<DrawerRoute, 'VehiclesList' | 'PurchaseHistory' | 'Login'>;
+
+function singleScreenStack(name: SingleScreenRoute, Screen: ComponentType, options: typeof menuHeader) {
+  const Stack = createStackNavigator<Record<SingleScreenRoute, undefined>>();
   function DrawerStack() {
+    // Headers follow a language change.
+    useLanguageVersion();
     return (
       <Stack.Navigator>
         <Stack.Screen name={name} component={Screen} options={options} />
@@ -186,12 +219,16 @@ const FaqStack = singleScreenStack('Faq', Faq, menuHeader);
 const ContactStack = singleScreenStack('Contact', Contact, menuHeader);
 const BidHistoryStack = singleScreenStack('BidHistory', BidHistory, menuHeader);
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 function AppDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName="VehiclesList"
+      // Back on a destination of the menu returns home; Back at home leaves the app.
+      backBehavior="initialRoute"
+      // Logout takes down the tab stacks; Back on the drawer's Login leaves the app.
+      UNSTABLE_router={drawerSessionRouter as never}
       drawerContent={(props) => <SideMenu {...props} />}
       screenOptions={{ headerShown: false, drawerStyle: { width: DRAWER_WIDTH } }}
     >
@@ -213,7 +250,7 @@ function AppDrawer() {
 
 /* ------------------------------------------------------------ root switch */
 
-const LoginNavigator = createStackNavigator();
+const LoginNavigator = createStackNavigator<LoginStackParamList>();
 
 function LoginStack() {
   return (
@@ -223,7 +260,7 @@ function LoginStack() {
   );
 }
 
-const Root = createStackNavigator();
+const Root = createStackNavigator<RootParamList>();
 
 /**
  * The root shows one child at a time and keeps no history. The login's move

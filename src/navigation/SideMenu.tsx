@@ -1,13 +1,13 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLanguageVersion } from '../i18n/languageVersion';
 import { translate } from '../i18n/translate';
 import { doLogoutPromiseAction } from '../services/actions';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { loadProfilePhoto, useProfilePhoto } from '../state/profilePhoto';
-import type { AppDispatch, RootState } from '../state/store';
 import { AppButton } from '../ui/AppButton';
 import { Colors } from '../ui/Colors';
 import type { DrawerRoute } from './routes';
@@ -43,8 +43,10 @@ export const greeting = (displayName: unknown): string =>
 
 /** The drawer's panel: greeting with photo and name, the destinations, logout and the maker's logo. */
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
-  const displayName = useSelector((state: RootState) => state.login.displayName);
-  const dispatch = useDispatch<AppDispatch>();
+  // Renders its texts again when the language changes.
+  useLanguageVersion();
+  const displayName = useAppSelector((state) => state.login.displayName);
+  const dispatch = useAppDispatch();
   // The photo the profile screen stores shows here at once, too.
   const photo = useProfilePhoto();
   const avatarSource: ImageSourcePropType | '' = photo ? { uri: `data:image/jpeg;base64,${photo}` } : '';

@@ -18,7 +18,10 @@ export interface ZoomImage {
 }
 
 /** The stack under each tab (and under the drawer's purchase history): its list, then what it pushes. */
-export type TabStackParamList = { [list in ListRoute]: { userId?: string | null } | undefined } & {
+/** The dealer's id as the login answer gives it (a number or a text). */
+export type DealerId = string | number | null;
+
+export type TabStackParamList = { [list in ListRoute]: { userId?: DealerId } | undefined } & {
   /** `screen` is "PurchaseHistory" when the vehicle was opened from the purchase history. */
   DetailsPage: { selectedItem: VehicleListItem | PurchaseListItem; screen?: 'PurchaseHistory' };
   PdfView: { vinNumber: string };
@@ -39,7 +42,7 @@ export type DrawerParamList = {
   AboutUs: undefined;
   Faq: undefined;
   Contact: undefined;
-  VehiclesList: NavigatorScreenParams<TabParamList> | { userId?: string | null } | undefined;
+  VehiclesList: NavigatorScreenParams<TabParamList> | { userId?: DealerId } | undefined;
   Login: undefined;
   BidHistory: undefined;
 };
@@ -49,6 +52,13 @@ export type LoginStackParamList = { Login: undefined };
 
 /** The stack of the notification preferences: the screen hands its save to the header's "Save". */
 export type PreferencesStackParamList = { NotificationsPref: { saveNotiPref?: () => void } | undefined };
+
+/**
+ * The login screen's one move: to the drawer's home with the dealer's id. From
+ * the drawer's Login route it is a drawer route; from the login stack the root
+ * turns it into the switch to the drawer.
+ */
+export type LoginMoveParamList = { VehiclesList: { userId: DealerId } };
 
 export type RootParamList = {
   LoginStack: NavigatorScreenParams<LoginStackParamList> | undefined;

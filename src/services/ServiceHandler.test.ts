@@ -45,6 +45,16 @@ describe('response cache', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it.each<[string, FakeAnswer]>([
+    ['an empty body', { status: 200, body: '' }],
+    ['a JSON null', { status: 200, body: 'null' }],
+  ])('never serves %s from the cache: the next call asks again', async (_, empty) => {
+    const calls = answers(empty, json({ n: 2 }));
+    await ServiceHandler.callService(headers, 'profile', { userId: 7 });
+    expect(await ServiceHandler.callService(headers, 'profile', { userId: 7 })).toEqual({ n: 2 });
+    expect(calls).toHaveLength(2);
+  });
+
   it('never caches endpoints without the cache flag', async () => {
     const calls = answers(json({ retCode: 'S', n: 1 }), json({ retCode: 'S', n: 2 }));
     await ServiceHandler.callService(headers, 'vehicles', { userId: 7 });
@@ -185,10 +195,18 @@ describe('request shape', () => {
       { appName: 'ZNQ', auth: 'eyJ.abc.def', 'Content-Type': 'application/json' },
     ],
     ['a record with an absent member', { appName: 'ZNQ', auth: undefined }, { appName: 'ZNQ' }],
+    [
+      'after login with no login at all',
+      afterLoginHeaders({ userId: undefined, jwt: undefined }),
+      { appName: 'ZNQ', 'Content-Type': 'application/json' },
+    ],
   ])('sends the %s headers as given', async (_, given, sent) => {
     const calls = installFakeFetch();
     await ServiceHandler.callService(given, 'login', {});
     expect(calls[0].headers).toEqual(sent);
+    // A header without a value is not sent at all (toEqual alone passes over undefined members).
+    expect(Object.keys(calls[0].headers).sort()).toEqual(Object.keys(sent).sort());
+    expect(Object.values(calls[0].headers)).not.toContain('undefined');
   });
 
   it('sends on-premise calls with the content type only, whatever the headers elsewhere', async () => {
@@ -253,6 +271,29 @@ describe('time-out', () => {
     // The timed-out call is not served from the cache.
     installFakeFetch(() => json({ n: 1 }));
     await expect(ServiceHandler.callService(headers, 'profile', { userId: 7 })).resolves.toEqual({ n: 1 });
+  });
+
+  describe('without AbortController', () => {
+    const saved = globalThis.AbortController;
+    beforeEach(() => {
+      (globalThis as { AbortController?: unknown }).AbortController = undefined;
+    });
+    afterEach(() => {
+      globalThis.AbortController = saved;
+    });
+
+    it('a call still completes with its answer, sent without a signal', async () => {
+      const calls = installFakeFetch(() => json({ n: 1 }));
+      await expect(ServiceHandler.callService(headers, 'vehicles', {})).resolves.toEqual({ n: 1 });
+      expect(calls[0].signal).toBeUndefined();
+    });
+
+    it('a call that never answers still ends with nothing at the time-out', async () => {
+      installFakeFetch(() => 'hang');
+      const result = ServiceHandler.callService(headers, 'vehicles', {});
+      await jest.advanceTimersByTimeAsync(Config.requestTimeoutMs);
+      await expect(result).resolves.toBeUndefined();
+    });
   });
 
   it('clears its timer when the answer arrives', async () => {

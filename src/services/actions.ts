@@ -7,6 +7,7 @@ import * as types from '../state/actionTypes';
 import { afterDealActivity } from './purchaseHistoryCache';
 import type { RequestHeaders } from './RequestHeaders';
 import { ServiceHandler, type ParamsOf, type ServiceResult } from './ServiceHandler';
+import { doAsyncAction2, doPromiseAction } from '../state/templateSamples';
 
 export type PromiseAction<T extends string> = { type: T; payload: Promise<ServiceResult> };
 
@@ -139,22 +140,8 @@ export function registerToken(
   };
 }
 
-// Template samples.
-
-/** Names an endpoint the registry does not have, so it always ends with an Error value. */
-export function doPromiseAction<P extends ParamsOf<P>>(params: P): PromiseAction<typeof types.ACTION1> {
-  return { type: types.ACTION1, payload: ServiceHandler.callService({}, 'baseService1', params) };
-}
-
-export type Action2 = PlainAction<typeof types.ACTION2, string>;
-
-export function doAsyncAction2(): FunctionAction<Action2, Action2> {
-  return async (dispatch) => {
-    const action: Action2 = { type: types.ACTION2, payload: 'Action 2 Called' };
-    dispatch(action);
-    return action;
-  };
-}
+// The template's sample creators live with the other template samples.
+export { doAsyncAction2, doPromiseAction, type Action2 } from '../state/templateSamples';
 
 /** The names under which screens receive the creators. */
 export const actionBindings = {

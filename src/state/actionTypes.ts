@@ -3,12 +3,15 @@
 // redux-promise-middleware). Values are spelled as the slices expect them,
 // including "lookUp", "vehicleDetailstab" and "vehiclesOptionsTab".
 
-export const ACTION1 = 'action1';
-export const ACTION1_PENDING = 'action1_PENDING';
-export const ACTION1_FULFILLED = 'action1_FULFILLED';
-export const ACTION1_REJECTED = 'action1_REJECTED';
-export const ACTION2 = 'action2';
-export const ACTION3 = 'action3';
+// The template's sample types live with the other template samples.
+export {
+  ACTION1,
+  ACTION1_FULFILLED,
+  ACTION1_PENDING,
+  ACTION1_REJECTED,
+  ACTION2,
+  ACTION3,
+} from './templateSamples';
 
 export const LOGIN = 'login';
 export const LOGIN_PENDING = 'login_PENDING';

@@ -136,7 +136,7 @@ describe('the members that screens read', () => {
   });
 
   it('saving preferences answers with the message "S" that the screen waits for, and keeps them', async () => {
-    const saved = { userId: dealer1.userId, minMileage: 1000, maxMileage: 90000, minPrice: 30000, maxPrice: '120000', make: ['KIA', 'KIA', 'HON'], minModelYear: 2019, maxModelYear: 2024 };
+    const saved = { userId: dealer1.userId, minMileage: 1000, maxMileage: 90000, minPrice: 30000, maxPrice: '120000', make: ['KIA', 'HON'], minModelYear: 2019, maxModelYear: 2024 };
     const answer = await h.fresh<Answer>(h.actions.doNotificationsPrefUpdatePromiseAction(dealer1.headers, saved));
     expect(answer).toEqual({ retCode: 'S', retMsg: 'S' });
     const prefs = await h.fresh<Answer>(h.actions.doNotificationsPrefPromiseAction(dealer1.headers, { userId: dealer1.userId }));

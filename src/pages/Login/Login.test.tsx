@@ -9,7 +9,7 @@ import { ServiceHandler, type ServiceResult } from '../../services/ServiceHandle
 import { getEncryptedPassword } from '../../services/password';
 import { initializeStore, type AppStore } from '../../state/store';
 import { alertWithMessage } from '../../ui/alerts';
-import Login, { LOGIN_DELAY_MS } from './Login';
+import Login, { LOGIN_DELAY_MS, type LoginNavigation } from './Login';
 import { UNREACHABLE_MESSAGE } from './loginRules';
 
 jest.mock('../../ui/alerts', () => ({ alertWithMessage: jest.fn() }));
@@ -34,7 +34,8 @@ const DEALER = { returnStatus: 'S', userId: 1001, userProfile: 'Dealer One', jwt
 const REFUSED = { returnStatus: 'E', msg: 'Invalid user name or password' };
 
 let store: AppStore;
-let navigation: { navigate: jest.Mock; isFocused: () => boolean };
+/** The navigator as the screen sees it; `show` emits its focus event as a navigator does. */
+let navigation: { navigate: jest.Mock; isFocused: () => boolean; addListener: jest.Mock; focus(): void };
 let callService: jest.SpyInstance;
 let callOnPremise: jest.SpyInstance;
 /** Answers the dealer service gives, in order, per endpoint. */
@@ -48,7 +49,16 @@ beforeEach(() => {
   jest.clearAllMocks();
   answers = {};
   store = initializeStore({}, { log: false });
-  navigation = { navigate: jest.fn(), isFocused: () => true };
+  const focusListeners = new Set<() => void>();
+  navigation = {
+    navigate: jest.fn(),
+    isFocused: () => true,
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (event === 'focus') focusListeners.add(listener);
+      return () => focusListeners.delete(listener);
+    }),
+    focus: () => act(() => focusListeners.forEach((listener) => listener())),
+  };
   callService = jest
     .spyOn(ServiceHandler, 'callService')
     .mockImplementation(async (_headers, endpointKey) => answers[endpointKey]?.shift());
@@ -68,14 +78,17 @@ async function settle() {
   });
 }
 
+function asNavigation(): LoginNavigation {
+  return navigation as unknown as LoginNavigation;
+}
+
 async function show() {
   render(
     <Provider store={store}>
-      <Login navigation={navigation} />
+      <Login navigation={asNavigation()} />
     </Provider>,
   );
-  // Past the first-show emptying of the fields.
-  act(() => jest.advanceTimersByTime(LOGIN_DELAY_MS));
+  navigation.focus();
 }
 
 function type(username: string, password: string) {
@@ -104,18 +117,32 @@ describe('Login screen', () => {
     expect(screen.getByTestId('login-version').props.children).toBe('Version 2.1  ');
   });
 
-  it('empties both fields 100 ms after the first show, whatever they held', () => {
-    render(
-      <Provider store={store}>
-        <Login navigation={navigation} />
-      </Provider>,
-    );
+  it('keeps what is typed from the moment the screen is shown: nothing empties the fields a moment later', async () => {
+    answers.login = [DEALER];
+    await show();
     type('typed-early', 'secret-early');
-    act(() => jest.advanceTimersByTime(LOGIN_DELAY_MS - 1));
+    act(() => jest.advanceTimersByTime(5000));
     expect(screen.getByTestId('login-username').props.value).toBe('typed-early');
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByTestId('login-username').props.value).toBe('');
-    expect(screen.getByTestId('login-password').props.value).toBe('');
+    expect(screen.getByTestId('login-password').props.value).toBe('secret-early');
+    await press('login-button');
+    expect(loginCalls()[0][2]).toMatchObject({ userName: 'typed-early', encryptedPassword: getEncryptedPassword('secret-early') });
+  });
+
+  it('empties both fields every time the screen is shown again, so the last dealer\'s password never stays', async () => {
+    answers.login = [DEALER, { ...DEALER, userId: 1002 }];
+    await show();
+    for (const [name, secret] of [
+      ['dealer1', 'Demo@1234'],
+      ['dealer2', 'Other@5678'],
+    ]) {
+      type(name, secret);
+      await press('login-button');
+      // The dealer logs out: the drawer shows this screen again.
+      navigation.focus();
+      expect(screen.getByTestId('login-username').props.value).toBe('');
+      expect(screen.getByTestId('login-password').props.value).toBe('');
+    }
+    expect(navigation.navigate).toHaveBeenCalledTimes(2);
   });
 
   it('logs in: encrypted password sent, biometric values stored, VehiclesList opened with the user id, token registered', async () => {
@@ -173,7 +200,16 @@ describe('Login screen', () => {
     await show();
     type('dealer1', 'Demo@1234');
     await press('login-button');
-    expect(alert.mock.calls).toEqual([[UNREACHABLE_MESSAGE]]);
+    expect(alert.mock.calls).toEqual([['Unable to reach the server. Please try again.']]);
+    expect(UNREACHABLE_MESSAGE).toBe('Unable to reach the server. Please try again.');
+  });
+
+  it('a refusal with a null message shows an empty message, never "null"', async () => {
+    answers.login = [{ returnStatus: 'E', msg: null }];
+    await show();
+    type('dealer1', 'wrong');
+    await press('login-button');
+    expect(alert.mock.calls).toEqual([['']]);
   });
 
   it('a biometric login sends the stored text unchanged and registers no token', async () => {
@@ -186,6 +222,12 @@ describe('Login screen', () => {
     expect(loginCalls()).toEqual([
       [preLoginHeaders(), 'login', { userName: 'dealer2', encryptedPassword: 'c3RvcmVkLWFzLWlzPT0=', appVersion: 21 }],
     ]);
+    // The entry's values are kept for a later write of the entry, not the empty fields.
+    expect(store.getState().biometricEnable.biometricValues).toEqual({
+      username: 'dealer2',
+      password: 'c3RvcmVkLWFzLWlzPT0=',
+      appVersion: 21,
+    });
     expect(navigation.navigate).toHaveBeenCalledWith('VehiclesList', { userId: 1002 });
     expect(push.getToken).not.toHaveBeenCalled();
     expect(callOnPremise).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 // The login screen: password login, biometric login from the credential
 // entry, the forgotten-password dialog, device-token registration and the
 // run-wide push subscriptions.
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,10 +14,10 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
+import type { LoginMoveParamList } from '../../navigation/routes';
 import { getDeviceId, getPlatformName, getVersionName } from '../../platform/device';
 import { secureCredentials, type StoredCredentials } from '../../platform/secureCredentials';
 import { PushNotifications } from '../../push/PushNotifications';
@@ -24,7 +25,8 @@ import { actionBindings } from '../../services/actions';
 import { appVersionNumber } from '../../services/appVersion';
 import { getEncryptedPassword } from '../../services/password';
 import { preLoginHeaders } from '../../services/RequestHeaders';
-import type { AppDispatch, AppStore, RootState } from '../../state/store';
+import { useAppDispatch, useAppSelector, useAppStore, useStatusChange } from '../../state/hooks';
+import type { RootState } from '../../state/store';
 import { alertWithMessage } from '../../ui/alerts';
 import { AppButton } from '../../ui/AppButton';
 import { Colors } from '../../ui/Colors';
@@ -36,23 +38,23 @@ import {
   buildLoginBody,
   loginAnswerArrived,
   statusEffects,
-  type WatchedStatuses,
+  type StatusEffect,
 } from './loginRules';
 
-/** Delay before the fields are emptied on the first show, and before the forgot-password answer. */
+/** Delay before the forgot-password answer is shown, after the dialog has closed. */
 export const LOGIN_DELAY_MS = 100;
 
 const { validateLogin, bioMetricEnable, forgetPassword, registerToken: registerDeviceToken } = actionBindings;
 
-/** The part of the navigator the screen uses. */
-export interface LoginNavigation {
-  navigate(route: string, params?: object): void;
-  isFocused?(): boolean;
-}
+/** The part of the navigator the screen uses: its one move, whether it is shown, and its showing. */
+export type LoginNavigation = Pick<NavigationProp<LoginMoveParamList>, 'navigate' | 'isFocused' | 'addListener'>;
 
 export interface LoginProps {
   navigation: LoginNavigation;
 }
+
+/** The credentials of the login request last sent: the user name and the password as sent (encrypted). */
+type SentCredentials = { username: string; password: string };
 
 const background = require('../../assets/images/login-background.png');
 const productLogo = require('../../assets/images/vantora-white-icon.png');
@@ -61,18 +63,17 @@ const personIcon = require('../../assets/images/person.png');
 const padlockIcon = require('../../assets/images/padlock.png');
 const fingerprintIcon = require('../../assets/images/fingerprint.png');
 
-function watchedStatuses(state: RootState): WatchedStatuses {
-  return { loginStatus: state.login.loginStatus, forgetPwdStatus: state.forgetPassword.forgetPwdStatus };
-}
-
 function versionNumber(): number {
   return appVersionNumber(getVersionName());
 }
 
+const selectLoginStatus = (state: RootState) => state.login.loginStatus;
+const selectForgetPwdStatus = (state: RootState) => state.forgetPassword.forgetPwdStatus;
+
 export default function Login({ navigation }: LoginProps) {
-  const store = useStore() as unknown as AppStore;
-  const dispatch = useDispatch<AppDispatch>();
-  const ready = useSelector((state: RootState) => state.login.ready);
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const ready = useAppSelector((state) => state.login.ready);
   // Renders the texts again when the language changes.
   useLanguageVersion();
 
@@ -81,30 +82,15 @@ export default function Login({ navigation }: LoginProps) {
   const [resetusername, setResetusername] = useState('');
   const [modalVisible, setModalVisible] = useState(false);
 
-  // The field values as typed, for the store subscription below, which
-  // outlives any one render.
-  const fields = useRef({ username: '', password: '' });
-  const mounted = useRef(true);
-  const navigationRef = useRef(navigation);
-  useEffect(() => {
-    navigationRef.current = navigation;
-  }, [navigation]);
+  // What the last login request sent, so that a successful answer records the
+  // credentials it was given (a fingerprint login's entry, not the empty fields).
+  const sent = useRef<SentCredentials>({ username: '', password: '' });
 
-  const handleUsername = useCallback((text: string) => {
-    fields.current.username = text;
-    setUsername(text);
-  }, []);
-
-  const handlePassword = useCallback((text: string) => {
-    fields.current.password = text;
-    setPassword(text);
-  }, []);
-
+  const handleUsername = useCallback((text: string) => setUsername(text), []);
+  const handlePassword = useCallback((text: string) => setPassword(text), []);
   const handleResetUsername = useCallback((text: string) => setResetusername(text), []);
 
   const emptyFields = useCallback(() => {
-    fields.current = { username: '', password: '' };
-    if (!mounted.current) return;
     setUsername('');
     setPassword('');
   }, []);
@@ -122,24 +108,27 @@ export default function Login({ navigation }: LoginProps) {
     [dispatch, store],
   );
 
+  const sendLogin = useCallback(
+    async (credentials: SentCredentials) => {
+      sent.current = credentials;
+      await dispatch(
+        validateLogin(preLoginHeaders(), buildLoginBody(credentials.username, credentials.password, versionNumber()), false),
+      );
+    },
+    [dispatch],
+  );
+
   const login = useCallback(async () => {
-    const body = buildLoginBody(
-      fields.current.username,
-      getEncryptedPassword(fields.current.password),
-      versionNumber(),
-    );
-    await dispatch(validateLogin(preLoginHeaders(), body, false));
+    await sendLogin({ username, password: getEncryptedPassword(password) });
     // Whatever the answer: the token goes to the on-premise service.
     const token = await PushNotifications.getToken();
     await registerToken(token);
-  }, [dispatch, registerToken]);
+  }, [password, registerToken, sendLogin, username]);
 
   /** The login request from a credential entry: its secret is already encrypted and is sent as kept. */
   const loginBiometricDetails = useCallback(
-    async (entry: StoredCredentials) => {
-      await dispatch(validateLogin(preLoginHeaders(), buildLoginBody(entry.username, entry.password, versionNumber()), false));
-    },
-    [dispatch],
+    (entry: StoredCredentials) => sendLogin({ username: entry.username, password: entry.password }),
+    [sendLogin],
   );
 
   const loginWithBiometric = useCallback(async () => {
@@ -148,7 +137,10 @@ export default function Login({ navigation }: LoginProps) {
       return;
     }
     // A cancelled or failed check gives no entry and leaves the screen as it was.
-    const entry = await secureCredentials.getCredentials({ title: translate('common.confirmFingerPrint') });
+    const entry = await secureCredentials.getCredentials({
+      title: translate('common.confirmFingerPrint'),
+      confirm: translate('components.buttonLabel.confirm'),
+    });
     if (entry) await loginBiometricDetails(entry);
   }, [loginBiometricDetails]);
 
@@ -159,60 +151,50 @@ export default function Login({ navigation }: LoginProps) {
     await dispatch(forgetPassword(preLoginHeaders(), { userName: resetusername }));
   }, [dispatch, resetusername]);
 
-  // First show: the fields are emptied a moment later, whatever they held,
-  // and the push subscriptions of the run are in place (made once per run;
-  // a later show only takes over the token handler).
+  // Every showing of the screen starts with empty fields, so a dealer who
+  // logged out leaves nothing for the next one. The fields are emptied as the
+  // screen is shown, never later: what is typed from then on stays.
+  useEffect(() => navigation.addListener('focus', emptyFields), [emptyFields, navigation]);
+
+  // The push subscriptions of the run are in place (made once per run; a later
+  // show only takes over the token handler).
   useEffect(() => {
-    mounted.current = true;
-    const timer = setTimeout(emptyFields, LOGIN_DELAY_MS);
     PushNotifications.subscribe((token) => {
       // No answer to a login yet: there is no user to register the token for.
       if (loginAnswerArrived(store.getState().login)) void registerToken(token);
     });
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-  }, [emptyFields, registerToken, store]);
+  }, [registerToken, store]);
+
+  const apply = (effects: StatusEffect[], state: RootState) => {
+    // Another login screen that is not shown (the drawer keeps its screens) stays quiet.
+    if (effects.length === 0 || !navigation.isFocused()) return;
+    for (const effect of effects) {
+      if (effect === 'loginSucceeded') {
+        dispatch(bioMetricEnable({ ...sent.current, appVersion: versionNumber() }));
+        navigation.navigate('VehiclesList', { userId: answerUserId(state.login.data) });
+      } else if (effect === 'loginFailed') {
+        emptyFields();
+        alertWithMessage(answerMessage(state.login.data, 'msg'));
+      } else {
+        const message = answerMessage(state.forgetPassword.forgetPasswordData, 'message');
+        setModalVisible(false);
+        setTimeout(() => alertWithMessage(message), LOGIN_DELAY_MS);
+      }
+    }
+  };
 
   // The status rules run on every store change, so that two answers in a
   // row, however quickly they follow each other, each fire.
-  useEffect(() => {
-    let previous = watchedStatuses(store.getState());
-    return store.subscribe(() => {
-      const state = store.getState();
-      const next = watchedStatuses(state);
-      const effects = statusEffects(
-        previous,
-        next,
-        translate('common.returnStatusSuccess'),
-        translate('common.returnStatusError'),
-      );
-      previous = next;
-      // Another login screen that is not shown (the drawer keeps its screens) stays quiet.
-      if (effects.length === 0 || navigationRef.current.isFocused?.() === false) return;
-
-      for (const effect of effects) {
-        if (effect === 'loginSucceeded') {
-          dispatch(
-            bioMetricEnable({
-              username: fields.current.username,
-              password: getEncryptedPassword(fields.current.password),
-              appVersion: versionNumber(),
-            }),
-          );
-          navigationRef.current.navigate('VehiclesList', { userId: answerUserId(state.login.data) });
-        } else if (effect === 'loginFailed') {
-          emptyFields();
-          alertWithMessage(answerMessage(state.login.data, 'msg'));
-        } else {
-          const message = answerMessage(state.forgetPassword.forgetPasswordData, 'message');
-          if (mounted.current) setModalVisible(false);
-          setTimeout(() => alertWithMessage(message), LOGIN_DELAY_MS);
-        }
-      }
-    });
-  }, [dispatch, emptyFields, store]);
+  const success = translate('common.returnStatusSuccess');
+  const error = translate('common.returnStatusError');
+  useStatusChange(selectLoginStatus, (next, previous, state) => {
+    const forgetPwdStatus = selectForgetPwdStatus(state);
+    apply(statusEffects({ loginStatus: previous, forgetPwdStatus }, { loginStatus: next, forgetPwdStatus }, success, error), state);
+  });
+  useStatusChange(selectForgetPwdStatus, (next, previous, state) => {
+    const loginStatus = selectLoginStatus(state);
+    apply(statusEffects({ loginStatus, forgetPwdStatus: previous }, { loginStatus, forgetPwdStatus: next }, success, error), state);
+  });
 
   return (
     <ImageBackground source={background} style={styles.background} resizeMode="cover">

@@ -37,6 +37,11 @@ describe('statusEffects', () => {
 });
 
 describe('answerMessage', () => {
+  it('tells in plain words that the server could not be reached', () => {
+    expect(answerMessage(undefined, 'msg')).toBe('Unable to reach the server. Please try again.');
+  });
+
+
   it.each<[string, unknown, 'msg' | 'message', string]>([
     ['the login message', { returnStatus: 'E', msg: 'Invalid user name or password' }, 'msg', 'Invalid user name or password'],
     ['the forgot-password message', { returnStatus: 'S', message: 'Mail sent' }, 'message', 'Mail sent'],
@@ -45,6 +50,7 @@ describe('answerMessage', () => {
     ['an error value', new Error('Network request failed'), 'msg', UNREACHABLE_MESSAGE],
     ['an empty text body', '', 'msg', UNREACHABLE_MESSAGE],
     ['a body without the member', { returnStatus: 'E' }, 'msg', ''],
+    ['a null message', { returnStatus: 'E', msg: null }, 'msg', ''],
   ])('%s', (_name, answer, memberName, expected) => {
     expect(answerMessage(answer, memberName)).toBe(expected);
   });

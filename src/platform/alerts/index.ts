@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, QueuedAlert, ShowAlert } from './types';
+import type { AlertButton, AlertHostProps, AlertPalette, QueuedAlert, ShowAlert } from './types';
 
-export type { AlertButton, QueuedAlert, ShowAlert };
+export type { AlertButton, AlertHostProps, AlertPalette, QueuedAlert, ShowAlert };
 
 /** Native alert dialog; the platform closes it before running the button's action. */
 export const showAlert: ShowAlert = (title, message, buttons) => {
@@ -10,7 +10,7 @@ export const showAlert: ShowAlert = (title, message, buttons) => {
 };
 
 /** The phone shows its own dialogs, so there is nothing to host in the tree. */
-export function AlertHost(): null {
+export function AlertHost(_props: AlertHostProps): null {
   return null;
 }
 

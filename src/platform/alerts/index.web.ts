@@ -1,7 +1,7 @@
 import { enqueueAlert } from './alertQueue';
-import type { AlertButton, QueuedAlert, ShowAlert } from './types';
+import type { AlertButton, AlertHostProps, AlertPalette, QueuedAlert, ShowAlert } from './types';
 
-export type { AlertButton, QueuedAlert, ShowAlert };
+export type { AlertButton, AlertHostProps, AlertPalette, QueuedAlert, ShowAlert };
 export { AlertHost } from './AlertHostView';
 export { clearAlertQueue, getAlertQueue } from './alertQueue';
 

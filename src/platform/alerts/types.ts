@@ -18,3 +18,19 @@ export type QueuedAlert = {
  * button). Returns at once; the pressed button's action runs after closing.
  */
 export type ShowAlert = (title: string, message: string, buttons: AlertButton[]) => void;
+
+/** The colours the in-app alert host draws with; the app hands in its own palette. */
+export type AlertPalette = {
+  /** The card behind the texts. */
+  card: string;
+  /** Title and message. */
+  text: string;
+  /** A button while pressed. */
+  pressed: string;
+  /** The label of a default button. */
+  accent: string;
+  /** The label of a cancel button. */
+  muted: string;
+};
+
+export type AlertHostProps = { palette?: Partial<AlertPalette> };

@@ -29,12 +29,17 @@ export async function hasCredentials(): Promise<boolean> {
   }
 }
 
+/** The platform's prompt takes every text but the stand-in's confirm label. */
+function platformPrompt({ confirm: _standInOnly, ...texts }: CredentialPrompt): Keychain.AuthenticationPrompt {
+  return texts;
+}
+
 export async function getCredentials(prompt?: CredentialPrompt): Promise<StoredCredentials | null> {
   try {
     const entry = await Keychain.getGenericPassword({
       service: getBundleId(),
       accessControl: Keychain.ACCESS_CONTROL.BIOMETRY_CURRENT_SET,
-      ...(prompt ? { authenticationPrompt: prompt } : {}),
+      ...(prompt ? { authenticationPrompt: platformPrompt(prompt) } : {}),
     });
     return entry ? { username: entry.username, password: entry.password } : null;
   } catch {

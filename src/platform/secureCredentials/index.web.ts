@@ -2,8 +2,7 @@
 // and no biometric reader, so the entry lives in this page's memory only (it
 // never goes to localStorage and is gone after a reload), and an in-app
 // "Confirm fingerprint" dialog stands for the biometric check.
-import { translate } from '../../i18n/translate';
-import { alertWithAction } from '../../ui/alerts';
+import { showAlert } from '../alerts';
 import type { CredentialPrompt, SecureCredentialsPort, StoredCredentials } from './types';
 
 let entry: StoredCredentials | null = null;
@@ -22,14 +21,12 @@ export function getCredentials(prompt?: CredentialPrompt): Promise<StoredCredent
   if (current === null) {
     return Promise.resolve(null);
   }
+  // The caller hands in the dialog's texts, already in the dealer's language.
   return new Promise((resolve) => {
-    alertWithAction(
-      translate('common.confirmFingerPrint'),
-      prompt?.description ?? prompt?.title ?? '',
-      () => resolve({ ...current }),
-      () => resolve(null),
-      translate('components.buttonLabel.confirm'),
-    );
+    showAlert(prompt?.title ?? '', prompt?.description ?? prompt?.title ?? '', [
+      { text: prompt?.confirm || 'OK', onPress: () => resolve({ ...current }) },
+      { text: prompt?.cancel || 'Cancel', style: 'cancel', onPress: () => resolve(null) },
+    ]);
   });
 }
 

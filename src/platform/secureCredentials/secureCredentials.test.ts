@@ -1,16 +1,15 @@
 import * as Keychain from 'react-native-keychain';
 
-import { alertWithAction } from '../../ui/alerts';
+import { showAlert } from '../alerts';
 import * as native from './index';
 
 jest.mock('../device', () => ({ getBundleId: () => 'ae.tarvex.test' }));
-jest.mock('../../i18n/translate', () => ({ translate: (key: string) => `<${key}>` }));
-jest.mock('../../ui/alerts', () => ({ alertWithAction: jest.fn() }));
+jest.mock('../alerts', () => ({ showAlert: jest.fn() }));
 
 const web = jest.requireActual<typeof import('./index.web')>('./index.web');
 
 const keychain = Keychain as unknown as typeof Keychain & { __resetKeychain(): void };
-const alert = alertWithAction as jest.Mock;
+const alert = showAlert as jest.Mock;
 
 beforeEach(() => keychain.__resetKeychain());
 
@@ -30,7 +29,7 @@ describe('secure credentials on the phone', () => {
     await native.setCredentials('dealer1', 'c2VjcmV0');
 
     await expect(native.hasCredentials()).resolves.toBe(true);
-    await expect(native.getCredentials({ title: 'Log in' })).resolves.toEqual({
+    await expect(native.getCredentials({ title: 'Log in', confirm: 'Confirm' })).resolves.toEqual({
       username: 'dealer1',
       password: 'c2VjcmV0',
     });
@@ -74,24 +73,21 @@ describe('secure credentials demo stand-in in the browser', () => {
   });
 
   function answer(button: 'confirm' | 'cancel') {
-    const [, , confirm, cancel] = alert.mock.calls[0];
-    (button === 'confirm' ? confirm : cancel)();
+    const [, , [confirm, cancel]] = alert.mock.calls[0];
+    (button === 'confirm' ? confirm : cancel).onPress();
   }
 
   it.each([
     ['confirm', { username: 'dealer1', password: 'c2VjcmV0' }],
     ['cancel', null],
-  ] as const)('asks "Confirm fingerprint" and on %s gives %j', async (button, expected) => {
+  ] as const)('asks with the texts it is given and on %s gives %j', async (button, expected) => {
     await web.setCredentials('dealer1', 'c2VjcmV0');
-    const read = web.getCredentials();
+    const read = web.getCredentials({ title: 'Confirm fingerprint', confirm: 'Confirm' });
 
-    expect(alert).toHaveBeenCalledWith(
-      '<common.confirmFingerPrint>',
-      expect.any(String),
-      expect.any(Function),
-      expect.any(Function),
-      '<components.buttonLabel.confirm>',
-    );
+    expect(alert).toHaveBeenCalledWith('Confirm fingerprint', 'Confirm fingerprint', [
+      { text: 'Confirm', onPress: expect.any(Function) },
+      { text: 'Cancel', style: 'cancel', onPress: expect.any(Function) },
+    ]);
     answer(button);
     await expect(read).resolves.toEqual(expected);
   });

@@ -10,6 +10,8 @@ export interface CredentialPrompt {
   subtitle?: string;
   description?: string;
   cancel?: string;
+  /** Label of the confirm button of the browser stand-in's dialog (the platform's own prompt has none). */
+  confirm?: string;
 }
 
 /**

@@ -135,6 +135,15 @@ describe('password slices', () => {
     });
   });
 
+  it('resetPassword pending holds the loading placeholder until the answer arrives', () => {
+    const done = resetPassword(undefined, fulfilled(T.RESETPASSWORD_FULFILLED, { userId: 'u3', userProfile: 'Reem' }));
+    expect(resetPassword(done, pending(T.RESETPASSWORD_PENDING))).toEqual({
+      data: 'Service 1 is Loading',
+      userId: null,
+      displayName: 'Reem',
+    });
+  });
+
   it.each<[string, unknown, unknown, unknown]>([
     ['an answer', { userId: 'u3', userProfile: 'Reem' }, 'u3', 'Reem'],
     ['no payload', undefined, null, null],
@@ -209,6 +218,17 @@ describe('small account slices', () => {
     ['a text', 'omar', biometricEnableInitialState.biometricValues],
   ])('biometricEnable stores %s', (_label, payload, expected) => {
     expect(biometricEnable(undefined, fulfilled(T.BIOMETRICENABLE, payload)).biometricValues).toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['at first', undefined],
+    ['after a payload that is no record', 'omar'],
+  ])('biometricEnable holds the empty user name and password %s', (_label, payload) => {
+    const state =
+      payload === undefined
+        ? biometricEnable(undefined, { type: '@@init' })
+        : biometricEnable(undefined, fulfilled(T.BIOMETRICENABLE, payload));
+    expect(state.biometricValues).toStrictEqual({ username: '', password: '' });
   });
 
   it.each([true, false])('timeOutEnable stores the flag %p', (flag) => {

@@ -1,11 +1,6 @@
 // Slices of the dealer's account: login, password requests, profile,
-// biometric credentials, countdown display, device-token registration and
-// the two template samples.
+// biometric credentials, countdown display and device-token registration.
 import {
-  ACTION1_FULFILLED,
-  ACTION1_PENDING,
-  ACTION2,
-  ACTION3,
   BIOMETRICENABLE,
   FORGETPASSWORD_FULFILLED,
   FORGETPASSWORD_PENDING,
@@ -14,7 +9,6 @@ import {
   PROFILE_FULFILLED,
   PROFILE_PENDING,
   REGISTER_DEVICE_TOKEN,
-  RESET,
   RESETPASSWORD_FULFILLED,
   RESETPASSWORD_PENDING,
   TIMEOUTENABLE,
@@ -28,6 +22,7 @@ import {
   type SliceAction,
   succeeded,
 } from './helpers';
+import { promiseSlice, type SliceReducer } from './promiseSlice';
 
 /* ---------------------------------------------------------------- login */
 
@@ -54,42 +49,36 @@ export const loginInitialState: LoginState = {
   jwt: '',
 };
 
-export function login(state: LoginState = loginInitialState, action: SliceAction): LoginState {
-  switch (action.type) {
-    case LOGIN_PENDING:
-      return { ...state, data: PLACEHOLDER, userId: null, ready: false, loginStatus: null, jwt: '' };
-    case LOGIN_FULFILLED: {
-      const payload = payloadOf(action);
-      if (succeeded(payload, 'returnStatus')) {
-        return {
-          ...state,
-          data: payload,
-          loginData: payload,
-          userId: member(payload, 'userId') as ServerText,
-          displayName: member(payload, 'userProfile') as ServerText,
-          ready: true,
-          loginStatus: 'S',
-          jwt: member(payload, 'jwt') as ServerText,
-        };
-      }
-      // userId stays as the pending action left it; loginData and
-      // displayName keep the previous dealer's values.
-      return { ...state, data: payload, ready: true, loginStatus: 'E', jwt: '' };
-    }
-    case RESET:
+export const login: SliceReducer<LoginState> = promiseSlice(loginInitialState, {
+  pending: LOGIN_PENDING,
+  fulfilled: LOGIN_FULFILLED,
+  onPending: () => ({ data: PLACEHOLDER, userId: null, ready: false, loginStatus: null, jwt: '' }),
+  onFulfilled: (payload) => {
+    if (succeeded(payload, 'returnStatus')) {
       return {
-        data: '',
-        loginData: '',
-        userId: null,
+        data: payload,
+        loginData: payload,
+        userId: member(payload, 'userId') as ServerText,
+        displayName: member(payload, 'userProfile') as ServerText,
         ready: true,
-        loginStatus: null,
-        displayName: null,
-        jwt: '',
+        loginStatus: 'S',
+        jwt: member(payload, 'jwt') as ServerText,
       };
-    default:
-      return state;
-  }
-}
+    }
+    // userId stays as the pending action left it; loginData and
+    // displayName keep the previous dealer's values.
+    return { data: payload, ready: true, loginStatus: 'E', jwt: '' };
+  },
+  onReset: () => ({
+    data: '',
+    loginData: '',
+    userId: null,
+    ready: true,
+    loginStatus: null,
+    displayName: null,
+    jwt: '',
+  }),
+});
 
 /* ------------------------------------------------------ forgetPassword */
 
@@ -102,25 +91,15 @@ export interface ForgetPasswordState {
 
 export const forgetPasswordInitialState: ForgetPasswordState = { userId: '', displayName: '' };
 
-export function forgetPassword(
-  state: ForgetPasswordState = forgetPasswordInitialState,
-  action: SliceAction,
-): ForgetPasswordState {
-  switch (action.type) {
-    case FORGETPASSWORD_PENDING:
-      return { ...state, forgetPasswordData: PLACEHOLDER, userId: null, forgetPwdStatus: null };
-    case FORGETPASSWORD_FULFILLED: {
-      const payload = payloadOf(action);
-      return {
-        ...state,
-        forgetPasswordData: payload,
-        forgetPwdStatus: succeeded(payload, 'returnStatus') ? 'S' : 'E',
-      };
-    }
-    default:
-      return state;
-  }
-}
+export const forgetPassword: SliceReducer<ForgetPasswordState> = promiseSlice(forgetPasswordInitialState, {
+  pending: FORGETPASSWORD_PENDING,
+  fulfilled: FORGETPASSWORD_FULFILLED,
+  onPending: () => ({ forgetPasswordData: PLACEHOLDER, userId: null, forgetPwdStatus: null }),
+  onFulfilled: (payload) => ({
+    forgetPasswordData: payload,
+    forgetPwdStatus: succeeded(payload, 'returnStatus') ? 'S' : 'E',
+  }),
+});
 
 /* ------------------------------------------------------- resetPassword */
 
@@ -132,26 +111,16 @@ export interface ResetPasswordState {
 
 export const resetPasswordInitialState: ResetPasswordState = { userId: '', displayName: '' };
 
-export function resetPassword(
-  state: ResetPasswordState = resetPasswordInitialState,
-  action: SliceAction,
-): ResetPasswordState {
-  switch (action.type) {
-    case RESETPASSWORD_PENDING:
-      return { ...state, data: PLACEHOLDER, userId: null };
-    case RESETPASSWORD_FULFILLED: {
-      const payload = payloadOf(action);
-      return {
-        ...state,
-        data: payload,
-        userId: member(payload, 'userId') as ServerText,
-        displayName: member(payload, 'userProfile') as ServerText,
-      };
-    }
-    default:
-      return state;
-  }
-}
+export const resetPassword: SliceReducer<ResetPasswordState> = promiseSlice(resetPasswordInitialState, {
+  pending: RESETPASSWORD_PENDING,
+  fulfilled: RESETPASSWORD_FULFILLED,
+  onPending: () => ({ data: PLACEHOLDER, userId: null }),
+  onFulfilled: (payload) => ({
+    data: payload,
+    userId: member(payload, 'userId') as ServerText,
+    displayName: member(payload, 'userProfile') as ServerText,
+  }),
+});
 
 /* ------------------------------------------------------------- profile */
 
@@ -176,23 +145,19 @@ export type ProfileState = {
 
 export const profileInitialState: ProfileState = {};
 
-export function profile(state: ProfileState = profileInitialState, action: SliceAction): ProfileState {
-  switch (action.type) {
-    case PROFILE_PENDING:
-      return { ...state, data: PLACEHOLDER, userId: null, ready: false };
-    case PROFILE_FULFILLED: {
-      const payload = payloadOf(action);
-      const ok = succeeded(payload, 'retCode');
-      const next: ProfileState = { ...state, data: ok ? payload : '', ready: true };
-      for (const field of PROFILE_FIELDS) {
-        next[field] = ok ? (member(payload, field) as ServerText) : '';
-      }
-      return next;
+export const profile: SliceReducer<ProfileState> = promiseSlice(profileInitialState, {
+  pending: PROFILE_PENDING,
+  fulfilled: PROFILE_FULFILLED,
+  onPending: () => ({ data: PLACEHOLDER, userId: null, ready: false }),
+  onFulfilled: (payload) => {
+    const ok = succeeded(payload, 'retCode');
+    const next: ProfileState = { data: ok ? payload : '', ready: true };
+    for (const field of PROFILE_FIELDS) {
+      next[field] = ok ? (member(payload, field) as ServerText) : '';
     }
-    default:
-      return state;
-  }
-}
+    return next;
+  },
+});
 
 /* ----------------------------------------------------- biometricEnable */
 
@@ -263,38 +228,8 @@ export function notification(
   return { ...state, data: payloadOf(action) };
 }
 
-/* ----------------------------------------------- first / second samples */
+/* ------------------------------------------------------------ samples */
 
-export interface FirstState {
-  data?: unknown;
-  result?: unknown;
-}
-
-export const firstInitialState: FirstState = {};
-
-export function first(state: FirstState = firstInitialState, action: SliceAction): FirstState {
-  switch (action.type) {
-    case ACTION1_PENDING:
-      return { ...state, data: PLACEHOLDER };
-    case ACTION1_FULFILLED:
-      return { ...state, data: payloadOf(action) };
-    case ACTION2:
-      return { ...state, result: payloadOf(action) };
-    case RESET:
-      return {};
-    default:
-      return state;
-  }
-}
-
-export interface SecondState {
-  results: unknown[];
-  data?: unknown;
-}
-
-export const secondInitialState: SecondState = { results: [] };
-
-export function second(state: SecondState = secondInitialState, action: SliceAction): SecondState {
-  if (action.type !== ACTION3) return state;
-  return { ...state, data: payloadOf(action) };
-}
+// The template's two sample slices live with the rest of the template samples.
+export { first, firstInitialState, second, secondInitialState } from '../templateSamples';
+export type { FirstState, SecondState } from '../templateSamples';

@@ -27,9 +27,10 @@ import {
   RANGEYEAR_PENDING,
 } from '../actionTypes';
 import { isRecord, listMember, member, payloadOf, PLACEHOLDER, type SliceAction, succeeded } from './helpers';
+import { promiseSlice, type SliceReducer } from './promiseSlice';
 import { toInteger } from './toInteger';
 
-type Reducer<S> = (state: S | undefined, action: SliceAction) => S;
+type Reducer<S> = SliceReducer<S>;
 
 /* -------------------------------------------------------------- lookups */
 
@@ -47,21 +48,17 @@ function lookupReducer<Whole extends string, List extends string>(
   wholeField: Whole | null,
   listField: List,
 ): Reducer<LookupState<Whole, List>> {
-  return (state = {} as LookupState<Whole, List>, action) => {
-    switch (action.type) {
-      case pending:
-        return { ...state, data: PLACEHOLDER };
-      case fulfilled: {
-        const payload = payloadOf(action);
-        const next: Record<string, unknown> = { ...state, data: payload };
-        if (wholeField !== null) next[wholeField] = payload;
-        next[listField] = listMember(payload, 'commonLookup');
-        return next as LookupState<Whole, List>;
-      }
-      default:
-        return state;
-    }
-  };
+  return promiseSlice<LookupState<Whole, List>>({}, {
+    pending,
+    fulfilled,
+    onPending: () => ({ data: PLACEHOLDER }) as LookupState<Whole, List>,
+    onFulfilled: (payload) => {
+      const next: Record<string, unknown> = { data: payload };
+      if (wholeField !== null) next[wholeField] = payload;
+      next[listField] = listMember(payload, 'commonLookup');
+      return next as LookupState<Whole, List>;
+    },
+  });
 }
 
 export type LookUpState = LookupState<never, 'lookUpList'>;
@@ -118,24 +115,18 @@ function rangeReducer<Whole extends string, Max extends string, Min extends stri
   maxField: Max,
   minField: Min,
 ): Reducer<RangeState<Whole, Max, Min>> {
-  return (state = {} as RangeState<Whole, Max, Min>, action) => {
-    switch (action.type) {
-      case pending:
-        return { ...state, data: PLACEHOLDER };
-      case fulfilled: {
-        const payload = payloadOf(action);
-        return {
-          ...state,
-          data: payload,
-          [wholeField]: payload,
-          [maxField]: toInteger(member(payload, 'maxValue')),
-          [minField]: toInteger(member(payload, 'minValue')),
-        } as RangeState<Whole, Max, Min>;
-      }
-      default:
-        return state;
-    }
-  };
+  return promiseSlice<RangeState<Whole, Max, Min>>({}, {
+    pending,
+    fulfilled,
+    onPending: () => ({ data: PLACEHOLDER }) as RangeState<Whole, Max, Min>,
+    onFulfilled: (payload) =>
+      ({
+        data: payload,
+        [wholeField]: payload,
+        [maxField]: toInteger(member(payload, 'maxValue')),
+        [minField]: toInteger(member(payload, 'minValue')),
+      }) as RangeState<Whole, Max, Min>,
+  });
 }
 
 export type RangeYearState = RangeState<'rangeValuesYear', 'maxYearRange', 'minYearRange'>;
@@ -232,22 +223,15 @@ export interface NotificationsState {
 
 export const notificationsInitialState: NotificationsState = { listData: [], listLength: 0, ready: false };
 
-export function notifications(
-  state: NotificationsState = notificationsInitialState,
-  action: SliceAction,
-): NotificationsState {
-  switch (action.type) {
-    case NOTIFICATIONS_PENDING:
-      return { ...state, data: PLACEHOLDER, ready: false };
-    case NOTIFICATIONS_FULFILLED: {
-      const payload = payloadOf(action);
-      const listData = succeeded(payload, 'retCode') ? listMember(payload, 'notificationHistory') : [];
-      return { ...state, data: payload, listData, listLength: listData.length, ready: true };
-    }
-    default:
-      return state;
-  }
-}
+export const notifications: SliceReducer<NotificationsState> = promiseSlice(notificationsInitialState, {
+  pending: NOTIFICATIONS_PENDING,
+  fulfilled: NOTIFICATIONS_FULFILLED,
+  onPending: () => ({ data: PLACEHOLDER, ready: false }),
+  onFulfilled: (payload) => {
+    const listData = succeeded(payload, 'retCode') ? listMember(payload, 'notificationHistory') : [];
+    return { data: payload, listData, listLength: listData.length, ready: true };
+  },
+});
 
 /* ---------------------------------------------------- notificationsPref */
 
@@ -295,25 +279,18 @@ export const notificationsPrefInitialState: NotificationsPrefState = {
   minYearRange: 0,
 };
 
-export function notificationsPref(
-  state: NotificationsPrefState = notificationsPrefInitialState,
-  action: SliceAction,
-): NotificationsPrefState {
-  switch (action.type) {
-    case NOTIFICATIONSPREF_PENDING:
-      return { ...state, data: PLACEHOLDER };
-    case NOTIFICATIONSPREF_FULFILLED: {
-      const payload = payloadOf(action);
-      const next: NotificationsPrefState = { ...state, data: payload, make: listMember(payload, 'make') };
-      for (const field of PREFERENCE_NUMBERS) {
-        next[field] = toInteger(member(payload, field));
-      }
-      return next;
+export const notificationsPref: SliceReducer<NotificationsPrefState> = promiseSlice(notificationsPrefInitialState, {
+  pending: NOTIFICATIONSPREF_PENDING,
+  fulfilled: NOTIFICATIONSPREF_FULFILLED,
+  onPending: () => ({ data: PLACEHOLDER }),
+  onFulfilled: (payload) => {
+    const next: Partial<NotificationsPrefState> = { data: payload, make: listMember(payload, 'make') };
+    for (const field of PREFERENCE_NUMBERS) {
+      next[field] = toInteger(member(payload, field));
     }
-    default:
-      return state;
-  }
-}
+    return next;
+  },
+});
 
 /* ---------------------------------------------- notificationsPrefUpdate */
 
@@ -324,18 +301,12 @@ export interface NotificationsPrefUpdateState {
 
 export const notificationsPrefUpdateInitialState: NotificationsPrefUpdateState = {};
 
-export function notificationsPrefUpdate(
-  state: NotificationsPrefUpdateState = notificationsPrefUpdateInitialState,
-  action: SliceAction,
-): NotificationsPrefUpdateState {
-  switch (action.type) {
-    case NOTIFICATIONSPREFUPDATE_PENDING:
-      return { ...state, data: PLACEHOLDER };
-    case NOTIFICATIONSPREFUPDATE_FULFILLED: {
-      const payload = payloadOf(action);
-      return { ...state, data: payload, notificationUpdateData: payload };
-    }
-    default:
-      return state;
-  }
-}
+export const notificationsPrefUpdate: SliceReducer<NotificationsPrefUpdateState> = promiseSlice(
+  notificationsPrefUpdateInitialState,
+  {
+    pending: NOTIFICATIONSPREFUPDATE_PENDING,
+    fulfilled: NOTIFICATIONSPREFUPDATE_FULFILLED,
+    onPending: () => ({ data: PLACEHOLDER }),
+    onFulfilled: (payload) => ({ data: payload, notificationUpdateData: payload }),
+  },
+);

@@ -79,7 +79,6 @@ describe('vehiclesDetails slice', () => {
       data: PLACEHOLDER,
       images: [LOADING_IMAGE],
     });
-    expect(LOADING_IMAGE).toBe(require('../../assets/images/preloader.gif'));
   });
 
   it('maps the answer: images in order, copies, renames and integers', () => {

@@ -10,7 +10,6 @@ import {
   DEALDETAILSTAB_PENDING,
   PURCHASE_FULFILLED,
   PURCHASE_PENDING,
-  RESET,
   VEHICLE_FULFILLED,
   VEHICLE_PENDING,
   VEHICLECONDITIONSIMAGESTAB_FULFILLED,
@@ -31,20 +30,24 @@ import {
 import {
   listMember,
   member,
-  payloadOf,
   PLACEHOLDER,
   type ServerText,
-  type SliceAction,
   succeeded,
   textOf,
 } from './helpers';
+import { promiseSlice, type SliceReducer } from './promiseSlice';
 import { toInteger } from './toInteger';
 
-/** An image as the photo views take it: an address with an optional size, or a bundled asset. */
-export type ImageSource = { uri: string; width?: number; height?: number } | number;
+/** Stands for the animated loading picture; the photo views draw the picture itself (the state holds no pictures). */
+export interface LoadingImage {
+  readonly loading: true;
+}
 
-/** The animated loading picture shown while a vehicle's details load (a bundled asset). */
-export const LOADING_IMAGE: ImageSource = require('../../assets/images/preloader.gif');
+/** An image as the photo views take it: an address with an optional size, a bundled asset, or the loading mark. */
+export type ImageSource = { uri: string; width?: number; height?: number } | number | LoadingImage;
+
+/** What the photo list holds while a vehicle's details load. */
+export const LOADING_IMAGE: LoadingImage = { loading: true };
 
 /** The size the loading picture is drawn at. */
 export const LOADING_IMAGE_SIZE = { width: 50, height: 50 } as const;
@@ -60,21 +63,15 @@ export interface VehiclesState {
 
 export const vehiclesInitialState: VehiclesState = { listData: [], ready: false };
 
-export function vehicles(state: VehiclesState = vehiclesInitialState, action: SliceAction): VehiclesState {
-  switch (action.type) {
-    case VEHICLE_PENDING:
-      return { ...state, data: PLACEHOLDER, ready: false };
-    case VEHICLE_FULFILLED: {
-      const payload = payloadOf(action);
-      if (succeeded(payload, 'retCode')) {
-        return { ...state, data: payload, listData: listMember(payload, 'vehicles'), ready: true };
-      }
-      return { ...state, data: payload, listData: [], ready: false };
-    }
-    default:
-      return state;
-  }
-}
+export const vehicles: SliceReducer<VehiclesState> = promiseSlice(vehiclesInitialState, {
+  pending: VEHICLE_PENDING,
+  fulfilled: VEHICLE_FULFILLED,
+  onPending: () => ({ data: PLACEHOLDER, ready: false }),
+  onFulfilled: (payload) =>
+    succeeded(payload, 'retCode')
+      ? { data: payload, listData: listMember(payload, 'vehicles'), ready: true }
+      : { data: payload, listData: [], ready: false },
+});
 
 /* ------------------------------------------------------ vehiclesDetails */
 
@@ -130,38 +127,29 @@ export const vehiclesDetailsInitialState: VehiclesDetailsState = {
   expiresAt: '',
 };
 
-export function vehiclesDetails(
-  state: VehiclesDetailsState = vehiclesDetailsInitialState,
-  action: SliceAction,
-): VehiclesDetailsState {
-  switch (action.type) {
-    case VEHICLEDETAILS_PENDING:
-      return { ...state, data: PLACEHOLDER, images: [LOADING_IMAGE] };
-    case VEHICLEDETAILS_FULFILLED: {
-      const payload = payloadOf(action);
-      const next: VehiclesDetailsState = {
-        ...state,
-        data: payload,
-        images: listMember(payload, 'images').map((image) => ({ uri: textOf(member(image, 'imageUrl')) })),
-        vehMake: member(payload, 'make') as ServerText,
-        vehModel: member(payload, 'model') as ServerText,
-        rating: toInteger(member(payload, 'rating')),
-        maxOffer: toInteger(member(payload, 'maxOffer')),
-        itemId: toInteger(member(payload, 'itemId')),
-      };
-      const price = member(payload, 'vehPrice');
-      next.vehPrice = price === '' ? 0 : toInteger(price);
-      for (const field of DETAIL_COPIED) {
-        next[field] = member(payload, field) as ServerText;
-      }
-      return next;
+export const vehiclesDetails: SliceReducer<VehiclesDetailsState> = promiseSlice(vehiclesDetailsInitialState, {
+  pending: VEHICLEDETAILS_PENDING,
+  fulfilled: VEHICLEDETAILS_FULFILLED,
+  onPending: () => ({ data: PLACEHOLDER, images: [LOADING_IMAGE] }),
+  onFulfilled: (payload) => {
+    const next: VehiclesDetailsState = {
+      data: payload,
+      images: listMember(payload, 'images').map((image) => ({ uri: textOf(member(image, 'imageUrl')) })),
+      vehMake: member(payload, 'make') as ServerText,
+      vehModel: member(payload, 'model') as ServerText,
+      rating: toInteger(member(payload, 'rating')),
+      maxOffer: toInteger(member(payload, 'maxOffer')),
+      itemId: toInteger(member(payload, 'itemId')),
+    };
+    const price = member(payload, 'vehPrice');
+    next.vehPrice = price === '' ? 0 : toInteger(price);
+    for (const field of DETAIL_COPIED) {
+      next[field] = member(payload, field) as ServerText;
     }
-    case RESET:
-      return {};
-    default:
-      return state;
-  }
-}
+    return next;
+  },
+  onReset: () => ({}),
+});
 
 /* ---------------------------------------------------- vehicleDetailsTab */
 
@@ -173,23 +161,13 @@ export interface VehicleDetailsTabState {
 
 export const vehicleDetailsTabInitialState: VehicleDetailsTabState = { detailList: [], ready: false };
 
-export function vehicleDetailsTab(
-  state: VehicleDetailsTabState = vehicleDetailsTabInitialState,
-  action: SliceAction,
-): VehicleDetailsTabState {
-  switch (action.type) {
-    case VEHICLEDETAILSTAB_PENDING:
-      return { ...state, data: PLACEHOLDER, ready: false };
-    case VEHICLEDETAILSTAB_FULFILLED: {
-      const payload = payloadOf(action);
-      return { ...state, data: payload, detailList: listMember(payload, 'detailList'), ready: true };
-    }
-    case RESET:
-      return {};
-    default:
-      return state;
-  }
-}
+export const vehicleDetailsTab: SliceReducer<VehicleDetailsTabState> = promiseSlice(vehicleDetailsTabInitialState, {
+  pending: VEHICLEDETAILSTAB_PENDING,
+  fulfilled: VEHICLEDETAILSTAB_FULFILLED,
+  onPending: () => ({ data: PLACEHOLDER, ready: false }),
+  onFulfilled: (payload) => ({ data: payload, detailList: listMember(payload, 'detailList'), ready: true }),
+  onReset: () => ({}),
+});
 
 /* ------------------------------------------------- vehicleConditionsTab */
 
@@ -201,23 +179,16 @@ export interface VehicleConditionsTabState {
 
 export const vehicleConditionsTabInitialState: VehicleConditionsTabState = { damages: [] };
 
-export function vehicleConditionsTab(
-  state: VehicleConditionsTabState = vehicleConditionsTabInitialState,
-  action: SliceAction,
-): VehicleConditionsTabState {
-  switch (action.type) {
-    case VEHICLECONDITIONSTAB_PENDING:
-      return { ...state, data: PLACEHOLDER };
-    case VEHICLECONDITIONSTAB_FULFILLED: {
-      const payload = payloadOf(action);
-      return { ...state, data: payload, damages: listMember(payload, 'damageSections') };
-    }
-    case RESET:
-      return {};
-    default:
-      return state;
-  }
-}
+export const vehicleConditionsTab: SliceReducer<VehicleConditionsTabState> = promiseSlice(
+  vehicleConditionsTabInitialState,
+  {
+    pending: VEHICLECONDITIONSTAB_PENDING,
+    fulfilled: VEHICLECONDITIONSTAB_FULFILLED,
+    onPending: () => ({ data: PLACEHOLDER }),
+    onFulfilled: (payload) => ({ data: payload, damages: listMember(payload, 'damageSections') }),
+    onReset: () => ({}),
+  },
+);
 
 /* ------------------------------------------- vehicleConditionsImagesTab */
 
@@ -230,23 +201,16 @@ export const vehicleConditionsImagesTabInitialState: VehicleConditionsImagesTabS
   damagedImagesData: '',
 };
 
-export function vehicleConditionsImagesTab(
-  state: VehicleConditionsImagesTabState = vehicleConditionsImagesTabInitialState,
-  action: SliceAction,
-): VehicleConditionsImagesTabState {
-  switch (action.type) {
-    case VEHICLECONDITIONSIMAGESTAB_PENDING:
-      return { ...state, data: PLACEHOLDER };
-    case VEHICLECONDITIONSIMAGESTAB_FULFILLED: {
-      const payload = payloadOf(action);
-      return { ...state, data: payload, damagedImagesData: payload };
-    }
-    case RESET:
-      return {};
-    default:
-      return state;
-  }
-}
+export const vehicleConditionsImagesTab: SliceReducer<VehicleConditionsImagesTabState> = promiseSlice(
+  vehicleConditionsImagesTabInitialState,
+  {
+    pending: VEHICLECONDITIONSIMAGESTAB_PENDING,
+    fulfilled: VEHICLECONDITIONSIMAGESTAB_FULFILLED,
+    onPending: () => ({ data: PLACEHOLDER }),
+    onFulfilled: (payload) => ({ data: payload, damagedImagesData: payload }),
+    onReset: () => ({}),
+  },
+);
 
 /* --------------------------------------------------- vehiclesOptionsTab */
 
@@ -258,21 +222,12 @@ export interface VehiclesOptionsTabState {
 
 export const vehiclesOptionsTabInitialState: VehiclesOptionsTabState = { optionList: [], ready: false };
 
-export function vehiclesOptionsTab(
-  state: VehiclesOptionsTabState = vehiclesOptionsTabInitialState,
-  action: SliceAction,
-): VehiclesOptionsTabState {
-  switch (action.type) {
-    case VEHICLEOPTIONSTAB_PENDING:
-      return { ...state, data: PLACEHOLDER, ready: false };
-    case VEHICLEOPTIONSTAB_FULFILLED: {
-      const payload = payloadOf(action);
-      return { ...state, data: payload, optionList: listMember(payload, 'optionList'), ready: true };
-    }
-    default:
-      return state;
-  }
-}
+export const vehiclesOptionsTab: SliceReducer<VehiclesOptionsTabState> = promiseSlice(vehiclesOptionsTabInitialState, {
+  pending: VEHICLEOPTIONSTAB_PENDING,
+  fulfilled: VEHICLEOPTIONSTAB_FULFILLED,
+  onPending: () => ({ data: PLACEHOLDER, ready: false }),
+  onFulfilled: (payload) => ({ data: payload, optionList: listMember(payload, 'optionList'), ready: true }),
+});
 
 /* ------------------------------------------------ vehicleHistoryDocsTab */
 
@@ -287,26 +242,19 @@ export const vehicleHistoryDocsTabInitialState: VehicleHistoryDocsTabState = {
   serviceDocumentUrl: '',
 };
 
-export function vehicleHistoryDocsTab(
-  state: VehicleHistoryDocsTabState = vehicleHistoryDocsTabInitialState,
-  action: SliceAction,
-): VehicleHistoryDocsTabState {
-  switch (action.type) {
-    case VEHICLEHISTORYDOCSTAB_PENDING:
-      return { ...state, data: PLACEHOLDER };
-    case VEHICLEHISTORYDOCSTAB_FULFILLED: {
-      const payload = payloadOf(action);
-      return {
-        ...state,
-        data: payload,
-        inspectionDocumentUrl: member(payload, 'inspectionDocumentUrl') as ServerText,
-        serviceDocumentUrl: member(payload, 'serviceDocumentUrl') as ServerText,
-      };
-    }
-    default:
-      return state;
-  }
-}
+export const vehicleHistoryDocsTab: SliceReducer<VehicleHistoryDocsTabState> = promiseSlice(
+  vehicleHistoryDocsTabInitialState,
+  {
+    pending: VEHICLEHISTORYDOCSTAB_PENDING,
+    fulfilled: VEHICLEHISTORYDOCSTAB_FULFILLED,
+    onPending: () => ({ data: PLACEHOLDER }),
+    onFulfilled: (payload) => ({
+      data: payload,
+      inspectionDocumentUrl: member(payload, 'inspectionDocumentUrl') as ServerText,
+      serviceDocumentUrl: member(payload, 'serviceDocumentUrl') as ServerText,
+    }),
+  },
+);
 
 /* ---------------------------------------- watchListFlag / dealActivity */
 
@@ -316,19 +264,12 @@ export interface WatchListFlagState {
 
 export const watchListFlagInitialState: WatchListFlagState = {};
 
-export function watchListFlag(
-  state: WatchListFlagState = watchListFlagInitialState,
-  action: SliceAction,
-): WatchListFlagState {
-  switch (action.type) {
-    case WATCHLISTFLAG_PENDING:
-      return { ...state, watchListData: PLACEHOLDER };
-    case WATCHLISTFLAG_FULFILLED:
-      return { ...state, watchListData: payloadOf(action) };
-    default:
-      return state;
-  }
-}
+export const watchListFlag: SliceReducer<WatchListFlagState> = promiseSlice(watchListFlagInitialState, {
+  pending: WATCHLISTFLAG_PENDING,
+  fulfilled: WATCHLISTFLAG_FULFILLED,
+  onPending: () => ({ watchListData: PLACEHOLDER }),
+  onFulfilled: (payload) => ({ watchListData: payload }),
+});
 
 export interface DealActivityState {
   dealActivityData?: unknown;
@@ -336,19 +277,12 @@ export interface DealActivityState {
 
 export const dealActivityInitialState: DealActivityState = {};
 
-export function dealActivity(
-  state: DealActivityState = dealActivityInitialState,
-  action: SliceAction,
-): DealActivityState {
-  switch (action.type) {
-    case DEALACTIVITY_PENDING:
-      return { ...state, dealActivityData: PLACEHOLDER };
-    case DEALACTIVITY_FULFILLED:
-      return { ...state, dealActivityData: payloadOf(action) };
-    default:
-      return state;
-  }
-}
+export const dealActivity: SliceReducer<DealActivityState> = promiseSlice(dealActivityInitialState, {
+  pending: DEALACTIVITY_PENDING,
+  fulfilled: DEALACTIVITY_FULFILLED,
+  onPending: () => ({ dealActivityData: PLACEHOLDER }),
+  onFulfilled: (payload) => ({ dealActivityData: payload }),
+});
 
 /* ------------------------------------------------------- dealDetailsTab */
 
@@ -358,19 +292,12 @@ export interface DealDetailsTabState {
 
 export const dealDetailsTabInitialState: DealDetailsTabState = { dealDetailsData: '' };
 
-export function dealDetailsTab(
-  state: DealDetailsTabState = dealDetailsTabInitialState,
-  action: SliceAction,
-): DealDetailsTabState {
-  switch (action.type) {
-    case DEALDETAILSTAB_PENDING:
-      return { ...state, dealDetailsData: PLACEHOLDER };
-    case DEALDETAILSTAB_FULFILLED:
-      return { ...state, dealDetailsData: payloadOf(action) };
-    default:
-      return state;
-  }
-}
+export const dealDetailsTab: SliceReducer<DealDetailsTabState> = promiseSlice(dealDetailsTabInitialState, {
+  pending: DEALDETAILSTAB_PENDING,
+  fulfilled: DEALDETAILSTAB_FULFILLED,
+  onPending: () => ({ dealDetailsData: PLACEHOLDER }),
+  onFulfilled: (payload) => ({ dealDetailsData: payload }),
+});
 
 /* ------------------------------------------------------------- purchase */
 
@@ -383,22 +310,16 @@ export interface PurchaseState {
 
 export const purchaseInitialState: PurchaseState = { listData: [], ready: false };
 
-export function purchase(state: PurchaseState = purchaseInitialState, action: SliceAction): PurchaseState {
-  switch (action.type) {
-    case PURCHASE_PENDING:
-      return { ...state, data: PLACEHOLDER, ready: false };
-    case PURCHASE_FULFILLED: {
-      const payload = payloadOf(action);
-      // The purchase history reports its status in `retcode` (small c).
-      if (succeeded(payload, 'retcode')) {
-        return { ...state, data: payload, listData: listMember(payload, 'purchaseList'), ready: true };
-      }
-      return { ...state, data: '', listData: [], ready: true };
-    }
-    default:
-      return state;
-  }
-}
+export const purchase: SliceReducer<PurchaseState> = promiseSlice(purchaseInitialState, {
+  pending: PURCHASE_PENDING,
+  fulfilled: PURCHASE_FULFILLED,
+  onPending: () => ({ data: PLACEHOLDER, ready: false }),
+  // The purchase history reports its status in `retcode` (small c).
+  onFulfilled: (payload) =>
+    succeeded(payload, 'retcode')
+      ? { data: payload, listData: listMember(payload, 'purchaseList'), ready: true }
+      : { data: '', listData: [], ready: true },
+});
 
 /* ----------------------------------------------------------- bidHistory */
 
@@ -410,20 +331,12 @@ export interface BidHistoryState {
 
 export const bidHistoryInitialState: BidHistoryState = { ready: false, bidHistoryData: [] };
 
-export function bidHistory(
-  state: BidHistoryState = bidHistoryInitialState,
-  action: SliceAction,
-): BidHistoryState {
-  switch (action.type) {
-    case BIDHISTORY_PENDING:
-      return { ...state, ready: false, bidHistoryData: [] };
-    case BIDHISTORY_FULFILLED: {
-      const payload = payloadOf(action);
-      return succeeded(payload, 'retCode')
-        ? { ...state, bidHistoryData: payload, ready: true }
-        : { ...state, bidHistoryData: [], ready: true };
-    }
-    default:
-      return state;
-  }
-}
+export const bidHistory: SliceReducer<BidHistoryState> = promiseSlice(bidHistoryInitialState, {
+  pending: BIDHISTORY_PENDING,
+  fulfilled: BIDHISTORY_FULFILLED,
+  onPending: () => ({ ready: false, bidHistoryData: [] }),
+  onFulfilled: (payload) =>
+    succeeded(payload, 'retCode')
+      ? { bidHistoryData: payload, ready: true }
+      : { bidHistoryData: [], ready: true },
+});

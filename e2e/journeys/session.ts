@@ -1,0 +1,129 @@
+// A dealer's session from the first keystroke to the logout, and what the next
+// dealer on the same device finds. Every screen shown is checked for serious
+// accessibility faults and for a document title.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_PASSWORD } from '../support/demoService';
+import { journey, openApp, see } from '../support/journey';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+const username = (page: Page) => page.getByPlaceholder('Username').first();
+const password = (page: Page) => page.getByPlaceholder('Password');
+
+/** No serious or critical accessibility finding on the screen shown, and a document title. */
+async function checkScreen(page: Page, screen: string): Promise<void> {
+  assert.notEqual((await page.title()).trim(), '', `${screen} has a document title`);
+  await page.addScriptTag({ content: axeSource });
+  const findings = await page.evaluate(async () => {
+    const axe = (globalThis as unknown as { axe: { run(): Promise<{ violations: { id: string; impact: string | null; nodes: unknown[] }[] }> } }).axe;
+    const result = await axe.run();
+    return result.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => `${violation.id} (${violation.impact}, ${violation.nodes.length})`);
+  });
+  assert.deepEqual(findings, [], `${screen}: serious accessibility findings`);
+}
+
+/** Whether any part of the element lies inside the viewport (a closed drawer sits beside it). */
+async function onScreen(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const viewport = locator.page().viewportSize();
+  if (!box || !viewport) return false;
+  return box.x + box.width > 0 && box.x < viewport.width && box.y + box.height > 0 && box.y < viewport.height;
+}
+
+async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Types into the login fields at once, as a dealer (or a password manager) does, and presses LOGIN. */
+async function typeAndLogIn(page: Page, userName: string, secret: string): Promise<void> {
+  await username(page).fill(userName);
+  await password(page).fill(secret);
+  await page.getByText('LOGIN', { exact: true }).click();
+  await waitUntil('the tabs are shown', () => onScreen(page.getByTestId('tab-VehiclesList')));
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await waitUntil('the menu is open', () => onScreen(page.getByTestId('side-menu-VehiclesList')));
+}
+
+async function logOut(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId('side-menu-logout').click();
+  await see(page, 'USERLOGIN');
+}
+
+async function fieldsOf(page: Page): Promise<[string, string]> {
+  return [await username(page).inputValue(), await password(page).inputValue()];
+}
+
+export default [
+  journey('what is typed the moment the login screen appears stays, and LOGIN sends it', async ({ page, baseUrl }) => {
+    await openApp(page, `${baseUrl}/`);
+    // No waiting for the screen to settle: the fields take text as soon as they are there.
+    await username(page).waitFor({ state: 'visible' });
+    await username(page).fill('dealer1');
+    await password(page).fill(DEMO_PASSWORD);
+    await page.waitForTimeout(1500);
+    assert.deepEqual(await fieldsOf(page), ['dealer1', DEMO_PASSWORD]);
+    await checkScreen(page, 'the login screen');
+    await page.getByText('LOGIN', { exact: true }).click();
+    await waitUntil('the tabs are shown', () => onScreen(page.getByTestId('tab-VehiclesList')));
+    await checkScreen(page, 'All Vehicles');
+  }),
+
+  journey('after every logout of a run the login form is empty and LOGIN logs in as nobody', async ({ page, baseUrl }) => {
+    await openApp(page, `${baseUrl}/`);
+    await username(page).waitFor({ state: 'visible' });
+    await typeAndLogIn(page, 'dealer1', DEMO_PASSWORD);
+    await logOut(page);
+    assert.deepEqual(await fieldsOf(page), ['', ''], 'after the first logout');
+    await checkScreen(page, 'the login screen after logout');
+
+    await typeAndLogIn(page, 'dealer2', DEMO_PASSWORD);
+    await logOut(page);
+    assert.deepEqual(await fieldsOf(page), ['', ''], 'after the second logout');
+
+    // LOGIN on the emptied form is refused by the service: nobody is logged in.
+    await page.getByText('LOGIN', { exact: true }).click();
+    const dialog = page.getByTestId('alert-dialog');
+    await dialog.waitFor({ state: 'visible' });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await see(page, 'USERLOGIN');
+    assert.equal(await page.getByTestId('tab-VehiclesList').count(), 0, 'no tab bar behind the login screen');
+  }),
+
+  journey('the next dealer starts afresh on All Vehicles, greeted by name, with nothing of the last one', async ({
+    page,
+    baseUrl,
+    loginViaApi,
+  }) => {
+    const second = await loginViaApi('dealer2');
+    await openApp(page, `${baseUrl}/`);
+    await username(page).waitFor({ state: 'visible' });
+    await typeAndLogIn(page, 'dealer1', DEMO_PASSWORD);
+    await page.getByTestId('tab-WatchList').click();
+    await see(page, 'Watch List');
+    await logOut(page);
+    // Dealer 1's tab bar and screens are gone, not just covered.
+    assert.equal(await page.getByTestId('tab-WatchList').count(), 0);
+
+    await typeAndLogIn(page, 'dealer2', DEMO_PASSWORD);
+    const allVehicles = page.getByTestId('tab-VehiclesList');
+    assert.equal(await allVehicles.getAttribute('aria-selected'), 'true', 'All Vehicles is the open tab');
+    await openMenu(page);
+    await see(page, ` Hello ${String(second.userProfile)}`);
+    await checkScreen(page, 'the side menu');
+  }),
+];
