@@ -8,6 +8,7 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 interface AxeNode {
   target: unknown[];
+  html?: string;
   failureSummary?: string;
 }
 
@@ -21,6 +22,8 @@ interface AxeViolation {
 export interface AccessibilityOptions {
   /** Rules left out, each with the reason, e.g. colours the product fixes. */
   disableRules?: string[];
+  /** Elements (by their HTML) whose colours the product fixes: their contrast findings are left out. */
+  fixedColours?: RegExp[];
 }
 
 /** The serious and critical findings of axe-core on the page as it is now. */
@@ -33,7 +36,13 @@ export async function seriousFindings(page: Page, options: AccessibilityOptions 
     const result = await axe.run(document, { resultTypes: ['violations'], rules });
     return result.violations;
   }, options.disableRules ?? []);
-  return (violations as AxeViolation[]).filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const fixed = options.fixedColours ?? [];
+  return (violations as AxeViolation[])
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) =>
+      v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !fixed.some((f) => f.test(n.html ?? ''))) } : v,
+    )
+    .filter((v) => v.nodes.length > 0);
 }
 
 /** Fails unless the page has a document title and axe-core finds nothing serious or critical. */

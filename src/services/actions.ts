@@ -4,6 +4,7 @@
 // "<type>_FULFILLED" with the result. Results never reject, so a failed call
 // still ends in the fulfilled action, with an empty payload or an Error value.
 import * as types from '../state/actionTypes';
+import { afterDealActivity } from './purchaseHistoryCache';
 import type { RequestHeaders } from './RequestHeaders';
 import { ServiceHandler, type ParamsOf, type ServiceResult } from './ServiceHandler';
 import { doAsyncAction2, doPromiseAction } from '../state/templateSamples';
@@ -76,7 +77,11 @@ export const doVehiclesHistoryDocsTabPromiseAction = serviceCreator(
   'vehicleHistoryDocsTab',
 );
 export const doUpdateWatchListFlagPromiseAction = serviceCreator(types.WATCHLISTFLAG, 'updateWatchListFlag');
-export const doUpdateDealActivityAction = serviceCreator(types.DEALACTIVITY, 'dealActivity');
+/** A deal activity; an accepted buy-now or bid also drops the dealer's cached purchase history. */
+export const doUpdateDealActivityAction: ServiceCreator<typeof types.DEALACTIVITY> = (headers, params) => ({
+  type: types.DEALACTIVITY,
+  payload: ServiceHandler.callService(headers, 'dealActivity', params).then((result) => afterDealActivity(params, result)),
+});
 export const doNotificationsPrefUpdatePromiseAction = serviceCreator(
   types.NOTIFICATIONSPREFUPDATE,
   'notificationsPrefUpdate',

@@ -62,8 +62,8 @@ export interface ModalDialogProps {
   galleryWidth?: number;
   galleryHeight?: number;
   displayFormDetails?: readonly ModalFormRow[];
-  /** The first button fills the left half of the button row, the second the right half. */
-  button?: readonly ModalButton[];
+  /** The first button fills the left half of the button row, the second the right half; an absent one leaves its half empty. */
+  button?: readonly (ModalButton | undefined)[];
   noDefaultStyles?: boolean;
 }
 
@@ -147,7 +147,7 @@ export function ModalDialog({
           {galleryWidth !== undefined && (
             <View testID="modal-gallery" style={[styles.gallery, { width: galleryWidth, height: galleryHeight }]}>
               {hasPhotos ? (
-                <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
+                <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} focusable>
                   {galleryImages.map((image, index) => (
                     <GalleryPhoto key={`photo-${index}`} image={image} width={galleryWidth} height={galleryHeight} />
                   ))}

@@ -170,6 +170,9 @@ export const en = {
     kms: ' Kms ',
     biometricMessage: 'Would you like to integrate biometric id for login',
   },
+  loadingIndicator: {
+    label: 'Loading',
+  },
 };
 
 export type TranslationTable = typeof en;

@@ -2,9 +2,12 @@
 // vehicle was opened from, and the body each one draws. Each body gets the
 // VIN and body type of its own details screen.
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
-import { translate } from '../../../i18n/translate';
+import { ConditionsTab } from './conditions/ConditionsTab';
+import { DealDetailsTab } from './DealDetailsTab';
+import { DetailsTab } from './DetailsTab';
+import { OptionsTab } from './OptionsTab';
+import { ReportsTab } from './ReportsTab';
 
 export interface DetailTabProps {
   vinNumber: string;
@@ -18,18 +21,22 @@ export interface DetailTab {
   Body: ComponentType<DetailTabProps>;
 }
 
-function titled(title: string): ComponentType<DetailTabProps> {
-  return function TabTitle() {
-    return <Text>{translate(title)}</Text>;
-  };
-}
+const tab = (key: string, Body: ComponentType<DetailTabProps>): DetailTab => ({
+  key,
+  title: `detailsPage.tabs.${key}`,
+  Body,
+});
 
-const tab = (key: string): DetailTab => {
-  const title = `detailsPage.tabs.${key}`;
-  return { key, title, Body: titled(title) };
-};
+const LIST_TABS: DetailTab[] = [
+  tab('details', DetailsTab),
+  tab('options', OptionsTab),
+  tab('history', ReportsTab),
+  tab('vehicleConditions', ConditionsTab),
+];
+
+const PURCHASE_TABS: DetailTab[] = [tab('details', DetailsTab), tab('dealDetails', DealDetailsTab)];
 
 /** The tabs of a vehicle opened from a list, or from the purchase history. */
 export function detailTabsFor(fromPurchaseHistory: boolean): DetailTab[] {
-  return fromPurchaseHistory ? [tab('details'), tab('dealDetails')] : [tab('details'), tab('options'), tab('history')];
+  return fromPurchaseHistory ? PURCHASE_TABS : LIST_TABS;
 }
