@@ -16,7 +16,8 @@ import { chromium } from 'playwright-core';
 
 import { startDemoService } from '../e2e/support/demoService';
 import { browserArgs } from '../e2e/support/runner';
-import { logIn, openTab } from '../e2e/journeys/lists';
+import { logIn } from '../e2e/support/logIn';
+import { openTab } from '../e2e/journeys/lists';
 import type { BidUpdate, VehicleListItem } from '../src/contract/records';
 import { applyBidUpdates } from '../src/pages/lists/listRules';
 

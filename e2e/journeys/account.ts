@@ -1,48 +1,16 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { checkAccessibility } from '../support/accessibility';
-import { DEMO_PASSWORD, dealerCall, type DealerSession } from '../support/demoService';
-import { journey, openApp, see } from '../support/journey';
+import { dealerCall, type DealerSession } from '../support/demoService';
+import { journey, see } from '../support/journey';
+import { alertDialog, answerBiometricOffer, logIn, logInOnScreen } from '../support/logIn';
 
 const SAVED = 'Your notification preferences are saved successfully';
 const NOT_SAVED = 'Your notification preferences could not be saved. Please try again.';
 
-const alertDialog = (page: Page) => page.getByTestId('alert-dialog');
-
-async function fillSteadily(field: Locator, text: string): Promise<void> {
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    await field.fill(text);
-    await field.page().waitForTimeout(150);
-    if ((await field.inputValue()) === text) return;
-  }
-  throw new Error(`the field did not keep "${text}"`);
-}
-
-/** Answers the offer to set up fingerprint login, should the lists make one, with Cancel. */
-async function declineBiometricOffer(page: Page): Promise<void> {
-  const offer = alertDialog(page).filter({ hasText: 'biometric' });
-  if (await offer.isVisible().catch(() => false)) {
-    await offer.getByRole('button', { name: 'Cancel' }).click();
-  }
-}
-
-async function logInOnScreen(page: Page, userName: string): Promise<void> {
-  await see(page, 'USERLOGIN');
-  await fillSteadily(page.getByPlaceholder('Username').first(), userName);
-  await fillSteadily(page.getByPlaceholder('Password'), DEMO_PASSWORD);
-  await page.getByText('LOGIN', { exact: true }).click();
-  await page.getByTestId('tab-VehiclesList').waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
-  await declineBiometricOffer(page);
-}
-
-async function logIn(page: Page, baseUrl: string, userName: string): Promise<void> {
-  await openApp(page, `${baseUrl}/`);
-  await logInOnScreen(page, userName);
-}
 
 /** Opens a side menu entry and waits until its screen is the one shown. */
 async function openFromMenu(page: Page, entry: string, title: string): Promise<void> {
@@ -156,7 +124,7 @@ export default [
     await confirm.getByRole('button', { name: 'Confirm' }).click();
     await page.getByTestId('tab-VehiclesList').waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
-    await declineBiometricOffer(page);
+    await answerBiometricOffer(page);
 
     await openFromMenu(page, 'Profile', 'My Profile - Tarvex');
     await page.waitForFunction(() => document.querySelectorAll('[role="switch"]').length > 0);

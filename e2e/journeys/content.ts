@@ -1,32 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { checkAccessibility } from '../support/accessibility';
-import { DEMO_PASSWORD } from '../support/demoService';
-import { journey, openApp, see } from '../support/journey';
-
-async function fillSteadily(field: Locator, text: string): Promise<void> {
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    await field.fill(text);
-    await field.page().waitForTimeout(150);
-    if ((await field.inputValue()) === text) return;
-  }
-  throw new Error(`the field did not keep "${text}"`);
-}
-
-async function logIn(page: Page, baseUrl: string): Promise<void> {
-  await openApp(page, `${baseUrl}/`);
-  await see(page, 'USERLOGIN');
-  await fillSteadily(page.getByPlaceholder('Username').first(), 'dealer1');
-  await fillSteadily(page.getByPlaceholder('Password'), DEMO_PASSWORD);
-  await page.getByText('LOGIN', { exact: true }).click();
-  await page.getByTestId('tab-VehiclesList').waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
-  // Should the lists offer fingerprint set-up, it is declined.
-  const offer = page.getByTestId('alert-dialog').filter({ hasText: 'biometric' });
-  if (await offer.isVisible().catch(() => false)) await offer.getByRole('button', { name: 'Cancel' }).click();
-}
+import { journey, see } from '../support/journey';
+import { logIn } from '../support/logIn';
 
 async function openFromMenu(page: Page, entry: string, title: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).first().click();

@@ -3,7 +3,6 @@
 // through the login screen and opens a vehicle as its list row does
 // (`openFrom`, e2e/support/detailsScreen.ts).
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -19,35 +18,11 @@ import {
   waitUntil,
   type Row,
 } from '../support/detailsScreen';
+import { checkAccessibility } from '../support/accessibility';
 import { journey, see, type JourneyContext } from '../support/journey';
 
 /** Dialog titles drawn white on the brand's orange title bar, as the product's palette fixes them. */
 const FIXED_COLOURS = [/>Send Offer<\/h1>$/, />Send Enquiry<\/h1>$/];
-
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-/** The page has a title and axe-core finds nothing serious or critical on it. */
-async function checkAccessible(page: Page, screenName: string): Promise<void> {
-  const title = await page.title();
-  assert.ok(title.trim() !== '', `${screenName} has no document title`);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  const found = await page.evaluate(async () => {
-    type Result = { id: string; impact?: string; nodes: { target: unknown[]; html: string }[] };
-    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Result[] }> } }).axe;
-    const result = await axe.run(document, { iframes: false, resultTypes: ['violations'] });
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => ({ id: violation.id, nodes: violation.nodes.map((node) => node.html) }));
-  });
-  const violations = found
-    .map(({ id, nodes }) => ({
-      id,
-      nodes: id === 'color-contrast' ? nodes.filter((html) => !FIXED_COLOURS.some((fixed) => fixed.test(html))) : nodes,
-    }))
-    .filter(({ nodes }) => nodes.length > 0)
-    .map(({ id, nodes }) => ({ id, nodes: nodes.map((html) => html.slice(0, 160)) }));
-  assert.deepEqual(violations, [], `${screenName}: ${JSON.stringify(violations, null, 1)}`);
-}
 
 const alertDialog = (page: Page) => page.getByTestId('alert-dialog');
 
@@ -106,7 +81,7 @@ export default [
       for (const tab of ['details', 'options', 'history']) await page.getByTestId(`detail-tab-${tab}`).last().waitFor();
       if (row.stockType === 'D') await page.getByTestId('buy-now-button').last().waitFor();
       if (row.stockType === 'O') assert.equal(await maxOffer(page), String(vehicle.maxOffer));
-      await checkAccessible(page, `details from ${list}`);
+      await checkAccessibility(page, `details from ${list}`, { fixedColours: FIXED_COLOURS });
       await page.getByRole('button', { name: 'Back' }).last().click();
       await screenOf(page).waitFor({ state: 'detached' });
     }
@@ -125,7 +100,7 @@ export default [
     for (const id of ['photo-counter', 'watchlist-button', 'send-offer-button', 'detail-tab-options']) {
       assert.equal(await page.getByTestId(id).count(), 0, `${id} shows from the purchase history`);
     }
-    await checkAccessible(page, 'details from the purchase history');
+    await checkAccessibility(page, 'details from the purchase history', { fixedColours: FIXED_COLOURS });
   }),
 
   journey('details: the stepper steps at the 20000 boundary and never below the next valid bid', async (context) => {
@@ -145,7 +120,7 @@ export default [
     assert.equal(await bidAmount(page), '20000');
     await press(page, 'Lower bid');
     assert.equal(await bidAmount(page), '20000');
-    await checkAccessible(page, 'details with the stepper');
+    await checkAccessibility(page, 'details with the stepper', { fixedColours: FIXED_COLOURS });
   }),
 
   journey('details: a bid is accepted, then a rival outbids live, then a bid at the old amount is refused', async (context) => {
@@ -175,7 +150,7 @@ export default [
     await dialog.getByText(/^Error:.+/).waitFor();
     await answerAlert(page, /^Error:/);
     assert.equal(await bidAmount(page), '32000');
-    await checkAccessible(page, 'details after a refused bid');
+    await checkAccessibility(page, 'details after a refused bid', { fixedColours: FIXED_COLOURS });
   }),
 
   journey('details: a bid in the last two minutes moves the end; an ended auction takes bidding away', async (context) => {
@@ -196,7 +171,7 @@ export default [
     await control.auctionEnd(row.vinNumber, 2);
     await page.getByTestId('bid-button').last().waitFor({ state: 'detached', timeout: 10_000 });
     assert.equal(await page.getByTestId('bid-amount').count(), 0);
-    await checkAccessible(page, 'details of an ended auction');
+    await checkAccessibility(page, 'details of an ended auction', { fixedColours: FIXED_COLOURS });
   }),
 
   journey('details: a bid that gets no answer is checked and told as not received', async (context) => {
@@ -233,7 +208,7 @@ export default [
     await page.getByTestId('send-offer-button').last().click();
     const field = page.getByPlaceholder('Offer Price');
     assert.equal(await field.inputValue(), 'My Offer is : AED ');
-    await checkAccessible(page, 'the offer dialog');
+    await checkAccessibility(page, 'the offer dialog', { fixedColours: FIXED_COLOURS });
     await page.getByRole('button', { name: 'Confirm' }).click();
     await answerAlert(page, 'Please enter your offer amount in AED.');
     assert.equal(await field.isVisible(), true, 'the offer dialog closed');
@@ -268,7 +243,7 @@ export default [
     await page.getByRole('button', { name: 'Show photo 2' }).click();
     assert.match((await page.getByTestId('zoom-photo').getAttribute('aria-label')) ?? '', /^Photo 2 of/);
     await page.getByRole('button', { name: 'Zoom in' }).click();
-    await checkAccessible(page, 'the photo zoom');
+    await checkAccessibility(page, 'the photo zoom', { fixedColours: FIXED_COLOURS });
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByTestId('zoom-photo').waitFor({ state: 'detached' });
 
@@ -282,7 +257,7 @@ export default [
     await navigateFrom(page, 'DetailsPage', 'PdfView', { vinNumber: withReport[0] });
     await page.locator('iframe[data-testid="pdf-frame"]').waitFor({ state: 'attached' });
     assert.equal(await alertDialog(page).count(), 0);
-    await checkAccessible(page, 'the report viewer');
+    await checkAccessibility(page, 'the report viewer', { fixedColours: FIXED_COLOURS });
     await page.getByRole('button', { name: 'Back' }).last().click();
 
     await navigateFrom(page, 'DetailsPage', 'PdfView', { vinNumber: withoutReport[0] });

@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { checkAccessibility } from '../support/axeCheck';
 import { dealerCall } from '../support/demoService';
 import { journey } from '../support/journey';
-import { logIn, openTab, serviceRows, SHOWN, shownVins, waitUntil } from './lists';
+import { logIn } from '../support/logIn';
+import { checkAccessibility, openTab, serviceRows, SHOWN, shownVins, waitUntil } from './lists';
 
 async function openFilter(page: Page): Promise<void> {
   await page.locator(`[data-testid="header-filter"]${SHOWN}`).click();

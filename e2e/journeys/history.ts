@@ -4,33 +4,16 @@
 // is listed.
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { checkAccessibility } from '../support/accessibility';
-import { DEMO_PASSWORD, dealerCall, type DealerSession } from '../support/demoService';
-import { journey, openApp, see } from '../support/journey';
+import { dealerCall, type DealerSession } from '../support/demoService';
+import { journey, see } from '../support/journey';
+import { logIn } from '../support/logIn';
 
 type PurchaseRow = { vinNumber: string; vehDesc: string; purchaseAmount: number };
 type BidRow = { description: string; bidAmount: number; bid_approve_flag: string };
 type ListRow = { vinNumber: string };
-
-async function fillSteadily(field: Locator, text: string): Promise<void> {
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    await field.fill(text);
-    await field.page().waitForTimeout(150);
-    if ((await field.inputValue()) === text) return;
-  }
-  throw new Error(`the field did not keep "${text}"`);
-}
-
-async function logIn(page: Page, baseUrl: string, userName: string): Promise<void> {
-  await openApp(page, `${baseUrl}/`);
-  await see(page, 'USERLOGIN');
-  await fillSteadily(page.getByPlaceholder('Username').first(), userName);
-  await fillSteadily(page.getByPlaceholder('Password'), DEMO_PASSWORD);
-  await page.getByText('LOGIN', { exact: true }).click();
-  await page.getByTestId('tab-VehiclesList').waitFor({ state: 'visible' });
-}
 
 /** Opens a side-menu entry (the menu slides in from the left first). */
 async function openFromMenu(page: Page, entry: 'PurchaseHistory' | 'BidHistory' | 'VehiclesList'): Promise<void> {

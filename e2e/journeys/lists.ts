@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { checkAccessibility } from '../support/axeCheck';
+import { checkAccessibility as checkPage } from '../support/accessibility';
 import { DEMO_DEALERS, DEMO_PASSWORD, dealerCall, type DealerSession } from '../support/demoService';
 import { journey, openApp, see, type JourneyContext } from '../support/journey';
+import { BIOMETRIC_OFFER, fillSteadily, logIn } from '../support/logIn';
 
 const TABS = [
   ['VehiclesList', 'A'],
@@ -23,28 +24,6 @@ export async function waitUntil(what: string, check: () => Promise<boolean>, tim
   }
 }
 
-async function fillSteadily(field: Locator, text: string): Promise<void> {
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    await field.fill(text);
-    await field.page().waitForTimeout(150);
-    if ((await field.inputValue()) === text) return;
-  }
-  throw new Error(`the field did not keep "${text}"`);
-}
-
-/** Logs in through the login screen and answers All Vehicles' fingerprint offer. */
-export async function logIn(page: Page, baseUrl: string, userName = 'dealer1', answer: 'ok' | 'Cancel' = 'Cancel') {
-  await openApp(page, `${baseUrl}/`);
-  await see(page, 'USERLOGIN');
-  await fillSteadily(page.getByPlaceholder('Username').first(), userName);
-  await fillSteadily(page.getByPlaceholder('Password'), DEMO_PASSWORD);
-  await page.getByText('LOGIN', { exact: true }).click();
-  const dialog = page.getByTestId('alert-dialog');
-  await dialog.getByText('Would you like to integrate biometric id for login').waitFor({ state: 'visible' });
-  await dialog.getByRole('button', { name: answer, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
 /** The rows the service gives this dealer for a list type (and filter). */
 export async function serviceRows(ctx: JourneyContext, session: DealerSession, listType: string, filter: object = {}): Promise<Row[]> {
   const { json } = await dealerCall(ctx.baseUrl, session, '/vehicles/getVehicleListV1', {
@@ -56,6 +35,17 @@ export async function serviceRows(ctx: JourneyContext, session: DealerSession, l
   assert.equal(json?.retCode, 'S');
   return json?.vehicles as Row[];
 }
+
+/**
+ * The lists' accessibility check. A row's label is its title line by contract
+ * while the row also shows its mileage, year, badge and countdown, so the
+ * label-in-name rule is left out on rows; colours are the palette's.
+ */
+export const checkAccessibility = (page: Page, screen: string) =>
+  checkPage(page, screen, {
+    disableRules: ['color-contrast'],
+    exempt: [{ rule: 'label-content-name-mismatch', html: /data-testid="vehicle-row-/ }],
+  });
 
 /** Outside the screens the navigators keep mounted but hide from assistive technology. */
 export const SHOWN = ':not([aria-hidden="true"] *)';
@@ -112,7 +102,7 @@ export default [
   }),
 
   journey('consenting to fingerprint login stores the flag, and the offer is not made again', async ({ page, baseUrl }) => {
-    await logIn(page, baseUrl, 'dealer1', 'ok');
+    await logIn(page, baseUrl, 'dealer1', { biometricAnswer: 'ok' });
     await waitUntil('the flag is stored', async () =>
       (await page.evaluate(() => window.localStorage.getItem('@tarvexBiometricEnable'))) === 'true',
     );
@@ -124,7 +114,7 @@ export default [
     await page.getByText('LOGIN', { exact: true }).click();
     await openTab(page, 'VehiclesList');
     await page.waitForTimeout(1500);
-    assert.equal(await page.getByText('Would you like to integrate biometric id for login').count(), 0);
+    assert.equal(await page.getByText(BIOMETRIC_OFFER).count(), 0);
   }),
 
   journey('a rival bid marks its row at once; Winning and Losing follow the bids', async (ctx) => {

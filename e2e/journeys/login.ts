@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { getEncryptedPassword } from '../../src/services/password';
 import { DEMO_PASSWORD } from '../support/demoService';
 import { journey, openApp, see } from '../support/journey';
+import { alertDialog, answerBiometricOffer, fillSteadily } from '../support/logIn';
 
 const MENU_ENTRIES = [
   ['VehiclesList', 'Home'],
@@ -28,7 +29,6 @@ const TABS = [
 
 const username = (page: Page) => page.getByPlaceholder('Username').first();
 const password = (page: Page) => page.getByPlaceholder('Password');
-const alertDialog = (page: Page) => page.getByTestId('alert-dialog');
 
 /**
  * Opens the app on the login screen. The screen empties its fields a moment
@@ -37,15 +37,6 @@ const alertDialog = (page: Page) => page.getByTestId('alert-dialog');
 async function openLogin(page: Page, baseUrl: string): Promise<void> {
   await openApp(page, `${baseUrl}/`);
   await see(page, 'USERLOGIN');
-}
-
-async function fillSteadily(field: Locator, text: string): Promise<void> {
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    await field.fill(text);
-    await field.page().waitForTimeout(150);
-    if ((await field.inputValue()) === text) return;
-  }
-  throw new Error(`the field did not keep "${text}"`);
 }
 
 async function logIn(page: Page, baseUrl: string, userName: string, secret: string): Promise<void> {
@@ -77,18 +68,6 @@ async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs 
     if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-}
-
-/** All Vehicles offers fingerprint login after a password login; these journeys decline it. */
-async function declineBiometricOffer(page: Page, timeoutMs = 15_000): Promise<void> {
-  const offer = alertDialog(page).getByText('Would you like to integrate biometric id for login');
-  const shown = await offer.waitFor({ state: 'visible', timeout: timeoutMs }).then(
-    () => true,
-    () => false,
-  );
-  if (!shown) return;
-  await alertDialog(page).getByRole('button', { name: 'Cancel', exact: true }).click();
-  await alertDialog(page).waitFor({ state: 'detached' });
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -153,7 +132,7 @@ export default [
   journey('the menu greets the dealer and lists the ten entries in order', async ({ page, baseUrl, loginViaApi }) => {
     const { userProfile } = await loginViaApi('dealer1');
     await logIn(page, baseUrl, 'dealer1', DEMO_PASSWORD);
-    await declineBiometricOffer(page);
+    await answerBiometricOffer(page);
     await openMenu(page);
     await see(page, ` Hello ${String(userProfile)}`);
     const ids = await page.locator('[data-testid^="side-menu-"]').evaluateAll((elements) =>
@@ -170,7 +149,7 @@ export default [
 
   journey('Bid History opens its screen and closes the drawer', async ({ page, baseUrl }) => {
     await logIn(page, baseUrl, 'dealer1', DEMO_PASSWORD);
-    await declineBiometricOffer(page);
+    await answerBiometricOffer(page);
     await openMenu(page);
     await page.getByTestId('side-menu-BidHistory').click();
     await waitUntil('the drawer is closed', async () => !(await onScreen(page.getByTestId('side-menu-VehiclesList'))));
@@ -182,7 +161,7 @@ export default [
     const { userProfile } = await loginViaApi('dealer2');
     await logIn(page, baseUrl, 'dealer1', DEMO_PASSWORD);
     await page.getByTestId('tab-VehiclesList').waitFor({ state: 'visible' });
-    await declineBiometricOffer(page);
+    await answerBiometricOffer(page);
     await openMenu(page);
     await page.getByTestId('side-menu-logout').click();
     await see(page, 'USERLOGIN');
@@ -191,7 +170,7 @@ export default [
     await fillSteadily(password(page), DEMO_PASSWORD);
     await page.getByText('LOGIN', { exact: true }).click();
     await waitUntil('the tabs are back', () => onScreen(page.getByTestId('tab-VehiclesList')));
-    await declineBiometricOffer(page, 3_000);
+    await answerBiometricOffer(page, 'Cancel', 3_000);
     await openMenu(page);
     await see(page, ` Hello ${String(userProfile)}`);
   }),

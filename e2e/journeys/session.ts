@@ -2,32 +2,15 @@
 // dealer on the same device finds. Every screen shown is checked for serious
 // accessibility faults and for a document title.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../support/demoService';
+import { checkAccessibility } from '../support/accessibility';
 import { journey, openApp, see } from '../support/journey';
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 const username = (page: Page) => page.getByPlaceholder('Username').first();
 const password = (page: Page) => page.getByPlaceholder('Password');
-
-/** No serious or critical accessibility finding on the screen shown, and a document title. */
-async function checkScreen(page: Page, screen: string): Promise<void> {
-  assert.notEqual((await page.title()).trim(), '', `${screen} has a document title`);
-  await page.addScriptTag({ content: axeSource });
-  const findings = await page.evaluate(async () => {
-    const axe = (globalThis as unknown as { axe: { run(): Promise<{ violations: { id: string; impact: string | null; nodes: unknown[] }[] }> } }).axe;
-    const result = await axe.run();
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => `${violation.id} (${violation.impact}, ${violation.nodes.length})`);
-  });
-  assert.deepEqual(findings, [], `${screen}: serious accessibility findings`);
-}
 
 /** Whether any part of the element lies inside the viewport (a closed drawer sits beside it). */
 async function onScreen(locator: Locator): Promise<boolean> {
@@ -77,10 +60,10 @@ export default [
     await password(page).fill(DEMO_PASSWORD);
     await page.waitForTimeout(1500);
     assert.deepEqual(await fieldsOf(page), ['dealer1', DEMO_PASSWORD]);
-    await checkScreen(page, 'the login screen');
+    await checkAccessibility(page, 'the login screen');
     await page.getByText('LOGIN', { exact: true }).click();
     await waitUntil('the tabs are shown', () => onScreen(page.getByTestId('tab-VehiclesList')));
-    await checkScreen(page, 'All Vehicles');
+    await checkAccessibility(page, 'All Vehicles');
   }),
 
   journey('after every logout of a run the login form is empty and LOGIN logs in as nobody', async ({ page, baseUrl }) => {
@@ -89,7 +72,7 @@ export default [
     await typeAndLogIn(page, 'dealer1', DEMO_PASSWORD);
     await logOut(page);
     assert.deepEqual(await fieldsOf(page), ['', ''], 'after the first logout');
-    await checkScreen(page, 'the login screen after logout');
+    await checkAccessibility(page, 'the login screen after logout');
 
     await typeAndLogIn(page, 'dealer2', DEMO_PASSWORD);
     await logOut(page);
@@ -124,6 +107,6 @@ export default [
     assert.equal(await allVehicles.getAttribute('aria-selected'), 'true', 'All Vehicles is the open tab');
     await openMenu(page);
     await see(page, ` Hello ${String(second.userProfile)}`);
-    await checkScreen(page, 'the side menu');
+    await checkAccessibility(page, 'the side menu');
   }),
 ];

@@ -24,6 +24,8 @@ export interface AccessibilityOptions {
   disableRules?: string[];
   /** Elements (by their HTML) whose colours the product fixes: their contrast findings are left out. */
   fixedColours?: RegExp[];
+  /** Findings of one rule left out on the elements (by their HTML) where the product fixes what the rule would change. */
+  exempt?: { rule: string; html: RegExp }[];
 }
 
 /** The serious and critical findings of axe-core on the page as it is now. */
@@ -33,15 +35,18 @@ export async function seriousFindings(page: Page, options: AccessibilityOptions 
   const violations = await page.evaluate(async (disabled: string[]) => {
     const axe = (globalThis as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown[] }> } }).axe;
     const rules = Object.fromEntries(disabled.map((id) => [id, { enabled: false }]));
-    const result = await axe.run(document, { resultTypes: ['violations'], rules });
+    // A frame holds the browser's own document viewer, not the app.
+    const result = await axe.run(document, { iframes: false, resultTypes: ['violations'], rules });
     return result.violations;
   }, options.disableRules ?? []);
-  const fixed = options.fixedColours ?? [];
+  const exempt = [
+    ...(options.fixedColours ?? []).map((html) => ({ rule: 'color-contrast', html })),
+    ...(options.exempt ?? []),
+  ];
+  const isExempt = (rule: string, node: AxeNode) => exempt.some((e) => e.rule === rule && e.html.test(node.html ?? ''));
   return (violations as AxeViolation[])
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) =>
-      v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !fixed.some((f) => f.test(n.html ?? ''))) } : v,
-    )
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isExempt(v.id, n)) }))
     .filter((v) => v.nodes.length > 0);
 }
 

@@ -7,11 +7,11 @@
 // (`openFrom`); once the lists are in, `openFrom` becomes a tap on the row.
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { ListType } from '../../src/contract/records';
-import { dealerCall, DEMO_PASSWORD, type DealerSession } from './demoService';
-import { openApp, see } from './journey';
+import { dealerCall, type DealerSession } from './demoService';
+import { logIn as logInOnScreenOf } from './logIn';
 
 import type { JourneyContext } from './journey';
 
@@ -34,27 +34,13 @@ export async function waitUntil(what: string, check: () => Promise<boolean>, tim
   }
 }
 
-export async function fillSteadily(field: Locator, text: string): Promise<void> {
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    await field.fill(text);
-    await field.page().waitForTimeout(150);
-    if ((await field.inputValue()) === text) return;
-  }
-  throw new Error(`the field did not keep "${text}"`);
-}
-
 /** Logs in through the login screen and waits for the tab bar. */
 export async function logIn(
   { page, baseUrl, loginViaApi }: Pick<JourneyContext, 'page' | 'baseUrl' | 'loginViaApi'>,
   userName = 'dealer1',
 ): Promise<DealerSession> {
   const session = await loginViaApi(userName);
-  await openApp(page, `${baseUrl}/`);
-  await see(page, 'USERLOGIN');
-  await fillSteadily(page.getByPlaceholder('Username').first(), userName);
-  await fillSteadily(page.getByPlaceholder('Password'), DEMO_PASSWORD);
-  await page.getByText('LOGIN', { exact: true }).click();
-  await page.getByRole('button', { name: 'Menu' }).first().waitFor({ state: 'visible' });
+  await logInOnScreenOf(page, baseUrl, userName);
   return session;
 }
 
