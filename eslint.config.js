@@ -22,7 +22,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { regex: folder('ui', 'i18n'), message: 'Platform ports import nothing from ui or i18n: pass what the port needs in.' },
+            {
+              regex: folder('ui', 'i18n'),
+              message: 'Platform ports import nothing from ui or i18n: pass what the port needs in.',
+            },
           ],
         },
       ],

@@ -21,7 +21,10 @@ const TOTAL_SECONDS = 3600;
 function NaiveCountdown({ testID }: { testID?: string }) {
   const [left, setLeft] = useState<number | null>(null);
   useEffect(() => {
-    const timer = setInterval(() => setLeft((value) => (value === null ? TOTAL_SECONDS - 1 : Math.max(0, value - 1))), 1000);
+    const timer = setInterval(
+      () => setLeft((value) => (value === null ? TOTAL_SECONDS - 1 : Math.max(0, value - 1))),
+      1000,
+    );
     return () => clearInterval(timer);
   }, []);
   const s = left ?? 0;
@@ -33,7 +36,9 @@ function NaiveCountdown({ testID }: { testID?: string }) {
 function shownSeconds(testID: string): number {
   const text = screen
     .getByTestId(testID)
-    .findAll((node) => typeof node.props.children === 'string' || typeof node.props.children === 'number', { deep: true })
+    .findAll((node) => typeof node.props.children === 'string' || typeof node.props.children === 'number', {
+      deep: true,
+    })
     .map((node) => String(node.props.children))
     .join('');
   const flat = text.length > 0 ? text : String(screen.getByTestId(testID).props.children);
@@ -75,11 +80,14 @@ function delayTicks(schedule: Schedule): () => void {
       const delay = Math.floor(random() * (MAX_DELAY_MS + 1));
       handles.set(
         id,
-        setTimeout(() => {
-          n += 1;
-          callback();
-          arm(schedule === 'accumulating' ? Date.now() + period : started + (n + 1) * period);
-        }, Math.max(0, due - Date.now()) + delay),
+        setTimeout(
+          () => {
+            n += 1;
+            callback();
+            arm(schedule === 'accumulating' ? Date.now() + period : started + (n + 1) * period);
+          },
+          Math.max(0, due - Date.now()) + delay,
+        ),
       );
     };
     arm(started + period);

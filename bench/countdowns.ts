@@ -31,7 +31,14 @@ const out = path.join(resultsDir, 'countdowns.json');
 
 const run = spawnSync(
   'npx',
-  ['jest', '--config', path.join(__dirname, 'jest.config.js'), '--ci', '--silent', path.join(__dirname, 'countdowns.bench.tsx')],
+  [
+    'jest',
+    '--config',
+    path.join(__dirname, 'jest.config.js'),
+    '--ci',
+    '--silent',
+    path.join(__dirname, 'countdowns.bench.tsx'),
+  ],
   { stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8', env: { ...process.env, COUNTDOWN_BENCH_OUT: out } },
 );
 if (run.status !== 0) {
@@ -52,7 +59,9 @@ console.log(`  ${pad('naive: one interval per control', 46)}${figures.timersAliv
 console.log(
   `\n${figures.simulatedSeconds} simulated seconds, every timer callback late by 0–${figures.maxDelayMs} ms at random (seeded)`,
 );
-console.log(`  ${pad('build', 46)}${pad('ticks late', 18)}${pad('ticks run', 11)}${pad('drift at end', 14)}worst drift`);
+console.log(
+  `  ${pad('build', 46)}${pad('ticks late', 18)}${pad('ticks run', 11)}${pad('drift at end', 14)}worst drift`,
+);
 for (const schedule of ['accumulating', 'fixed'] as const) {
   const label = schedule === 'accumulating' ? 'lateness adds up' : 'schedule kept';
   for (const build of ['real', 'naive'] as const) {

@@ -23,7 +23,9 @@ const GOAL_P95_MS = 50;
 function findChromium(): string | null {
   const candidates = [
     process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '').split(path.delimiter).flatMap((dir: string) => [path.join(dir, 'chromium'), path.join(dir, 'chromium-browser')]),
+    ...(process.env.PATH ?? '')
+      .split(path.delimiter)
+      .flatMap((dir: string) => [path.join(dir, 'chromium'), path.join(dir, 'chromium-browser')]),
   ];
   for (const candidate of candidates) {
     if (!candidate) continue;
@@ -105,7 +107,9 @@ async function main() {
     const p50 = percentile(sorted, 50);
     const p95 = percentile(sorted, 95);
     console.log('details screen: rival bid → Max Offer shows it (Chromium, loopback)');
-    console.log(`  bids ${BIDS}  p50 ${p50.toFixed(1)} ms  p95 ${p95.toFixed(1)} ms  max ${sorted[sorted.length - 1].toFixed(1)} ms`);
+    console.log(
+      `  bids ${BIDS}  p50 ${p50.toFixed(1)} ms  p95 ${p95.toFixed(1)} ms  max ${sorted[sorted.length - 1].toFixed(1)} ms`,
+    );
     console.log(`  goal p95 ≤ ${GOAL_P95_MS} ms: ${p95 <= GOAL_P95_MS ? 'met' : 'NOT met'}`);
     console.log('  command: npx tsx bench/detailsLiveLatency.ts');
   } finally {

@@ -57,11 +57,28 @@ function MemoList({ counts, expose }: { counts: Map<string, number>; expose(h: H
   const onRender = useCallback((vin: string) => counts.set(vin, (counts.get(vin) ?? 0) + 1), [counts]);
   const renderItem = useCallback(
     ({ item }: { item: VehicleListItem }) => (
-      <VehicleRow row={item} route="AuctionVehicles" layout="list" showCountdown pulse={pulse.value} blink={blink} onPress={onPress} onRender={onRender} />
+      <VehicleRow
+        row={item}
+        route="AuctionVehicles"
+        layout="list"
+        showCountdown
+        pulse={pulse.value}
+        blink={blink}
+        onPress={onPress}
+        onRender={onRender}
+      />
     ),
     [blink, onPress, onRender, pulse.value],
   );
-  return <FlatList data={rows} renderItem={renderItem} keyExtractor={(item) => item.vinNumber} initialNumToRender={ROWS} windowSize={ROWS} />;
+  return (
+    <FlatList
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={(item) => item.vinNumber}
+      initialNumToRender={ROWS}
+      windowSize={ROWS}
+    />
+  );
 }
 
 /** A naive list: plain rows, a new render function on every change, so every row draws again. */
@@ -102,7 +119,9 @@ function NaiveList({ counts, expose }: { counts: Map<string, number>; expose(h: 
       setRows((current) =>
         current.map((row) => {
           const update = updates.find((u) => u.vinNumber === row.vinNumber);
-          return update ? { ...row, offerPrice: Number(update.bidOffer), value: Number(update.bidOffer) } : { ...row, value: '' };
+          return update
+            ? { ...row, offerPrice: Number(update.bidOffer), value: Number(update.bidOffer) }
+            : { ...row, value: '' };
         }),
       );
     },

@@ -59,7 +59,9 @@ function applyTime() {
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
-  console.log(`P1 apply ${UPDATE} updates to ${ROWS} rows (applyBidUpdates, ${APPLY_RUNS} runs): median ${ms(percentile(times, 50))}, p95 ${ms(percentile(times, 95))} (goal: median ≤ 2 ms)`);
+  console.log(
+    `P1 apply ${UPDATE} updates to ${ROWS} rows (applyBidUpdates, ${APPLY_RUNS} runs): median ${ms(percentile(times, 50))}, p95 ${ms(percentile(times, 95))} (goal: median ≤ 2 ms)`,
+  );
 }
 
 /* ------------------------------------------------------------------ P1 / P2 renders */
@@ -79,16 +81,27 @@ function renders() {
   const f = JSON.parse(readFileSync(out, 'utf8')) as Record<string, number>;
   rmSync(out, { force: true });
   console.log(`P1 renders, FlatList of ${f.rows} rows (all mounted), jest test renderer:`);
-  console.log(`   first ${f.update}-record update (nothing marked before): ${f.firstUpdateRenders} rows drawn, ${f.firstUpdateMs} ms; naive list: ${f.naiveFirstUpdateRenders} rows, ${f.naiveFirstUpdateMs} ms (${(f.naiveFirstUpdateRenders / f.firstUpdateRenders).toFixed(0)}×)`);
-  console.log(`   next update (${f.update} marked before): ${f.secondUpdateRenders} rows drawn, ${f.secondUpdateMs} ms; naive list: ${f.naiveSecondUpdateRenders} rows, ${f.naiveSecondUpdateMs} ms (${(f.naiveSecondUpdateRenders / f.secondUpdateRenders).toFixed(0)}×)`);
+  console.log(
+    `   first ${f.update}-record update (nothing marked before): ${f.firstUpdateRenders} rows drawn, ${f.firstUpdateMs} ms; naive list: ${f.naiveFirstUpdateRenders} rows, ${f.naiveFirstUpdateMs} ms (${(f.naiveFirstUpdateRenders / f.firstUpdateRenders).toFixed(0)}×)`,
+  );
+  console.log(
+    `   next update (${f.update} marked before): ${f.secondUpdateRenders} rows drawn, ${f.secondUpdateMs} ms; naive list: ${f.naiveSecondUpdateRenders} rows, ${f.naiveSecondUpdateMs} ms (${(f.naiveSecondUpdateRenders / f.secondUpdateRenders).toFixed(0)}×)`,
+  );
   console.log(`   (goal: ≤ ${f.update} + rows unmarked + a small constant; naive ≥ 40× more)`);
-  console.log(`P2 rows drawn during 10 s of blink and pulse after an update: ${f.rowRendersDuring10sOfBlinkAndPulse} (naive list, blink only: ${f.naiveRowRendersDuring10sOfBlink} over ${f.naiveBlinkFlips} flips)`);
+  console.log(
+    `P2 rows drawn during 10 s of blink and pulse after an update: ${f.rowRendersDuring10sOfBlinkAndPulse} (naive list, blink only: ${f.naiveRowRendersDuring10sOfBlink} over ${f.naiveBlinkFlips} flips)`,
+  );
 }
 
 /* ------------------------------------------------------------------ P3 browser */
 
 function findChromium(): string | null {
-  const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? '').split(path.delimiter).flatMap((dir: string) => [path.join(dir, 'chromium'), path.join(dir, 'chromium-browser')])];
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    ...(process.env.PATH ?? '')
+      .split(path.delimiter)
+      .flatMap((dir: string) => [path.join(dir, 'chromium'), path.join(dir, 'chromium-browser')]),
+  ];
   for (const candidate of candidates) {
     if (!candidate) continue;
     try {
@@ -161,7 +174,9 @@ async function browserLatency() {
       latencies.push(took);
     }
     latencies.sort((a, b) => a - b);
-    console.log(`P3 rival bid → badge in Chromium, loopback, ${P3_BIDS} bids: p50 ${ms(percentile(latencies, 50))}, p95 ${ms(percentile(latencies, 95))}, max ${ms(latencies[latencies.length - 1])} (goal: p95 ≤ 50 ms)`);
+    console.log(
+      `P3 rival bid → badge in Chromium, loopback, ${P3_BIDS} bids: p50 ${ms(percentile(latencies, 50))}, p95 ${ms(percentile(latencies, 95))}, max ${ms(latencies[latencies.length - 1])} (goal: p95 ≤ 50 ms)`,
+    );
   } finally {
     await browser.close();
     await service.close();

@@ -126,11 +126,15 @@ async function photoFlood(): Promise<string[]> {
   const service = await startService();
   try {
     const session = await loginDealer(service.url, 'dealer1');
-    const list = await dealerCall(service.url, session, '/vehicles/getVehicleListV1', { userId: session.userId, listType: 'A' });
+    const list = await dealerCall(service.url, session, '/vehicles/getVehicleListV1', {
+      userId: session.userId,
+      listType: 'A',
+    });
     const vins = (list.json!.vehicles as { vinNumber: string; noOfImagesProcessed: number }[])
       .filter((v) => v.noOfImagesProcessed > 0)
       .map((v) => v.vinNumber);
-    for (let i = 0; i < 5; i += 1) await fetch(`${service.url}/img/${vins[i]}_0.jpg?tr=w-200,h-150`).then((r) => r.arrayBuffer());
+    for (let i = 0; i < 5; i += 1)
+      await fetch(`${service.url}/img/${vins[i]}_0.jpg?tr=w-200,h-150`).then((r) => r.arrayBuffer());
     for (let i = 0; i < 20; i += 1) await profile(service.url, session);
     await sleep(500);
     const before = rssMb(service.pid);
@@ -141,10 +145,12 @@ async function photoFlood(): Promise<string[]> {
     const statuses: number[] = [];
     const flood = Promise.all(
       Array.from({ length: 40 }, (_, i) =>
-        fetch(`${service.url}/img/${vins[i % vins.length]}_${i % 3}.jpg?tr=w-2000,h-2000,q-100,bl-100`).then(async (r) => {
-          statuses.push(r.status);
-          await r.arrayBuffer();
-        }),
+        fetch(`${service.url}/img/${vins[i % vins.length]}_${i % 3}.jpg?tr=w-2000,h-2000,q-100,bl-100`).then(
+          async (r) => {
+            statuses.push(r.status);
+            await r.arrayBuffer();
+          },
+        ),
       ),
     );
     const latencies = await probeWhile(flood, () => profile(service.url, session));
@@ -190,7 +196,9 @@ async function deviceFlood(): Promise<string[]> {
     await sleep(1000);
     const after = rssMb(service.pid);
     const answered = [...statuses].map(([status, count]) => `${count} × ${status}`).join(', ');
-    return [`3. 10,000 device registrations, 256-character members: RSS ${before.toFixed(0)} → ${after.toFixed(0)} MB (+${(after - before).toFixed(1)} MB; ${answered})`];
+    return [
+      `3. 10,000 device registrations, 256-character members: RSS ${before.toFixed(0)} → ${after.toFixed(0)} MB (+${(after - before).toFixed(1)} MB; ${answered})`,
+    ];
   } finally {
     await service.stop();
   }
@@ -205,7 +213,12 @@ interface Phase {
   seconds: number;
 }
 
-async function restPhase(url: string, sessions: (DealerSession | null)[], seconds: number, logInFirst: boolean): Promise<Phase> {
+async function restPhase(
+  url: string,
+  sessions: (DealerSession | null)[],
+  seconds: number,
+  logInFirst: boolean,
+): Promise<Phase> {
   const latencies: number[] = [];
   const logins: number[] = [];
   const lists: number[] = [];
@@ -215,7 +228,9 @@ async function restPhase(url: string, sessions: (DealerSession | null)[], second
   await Promise.all(
     sessions.map(async (_, i) => {
       if (logInFirst) {
-        const [took, session] = await timed(() => loginDealer(url, DEMO_DEALERS[i % DEMO_DEALERS.length].userName).catch(() => null));
+        const [took, session] = await timed(() =>
+          loginDealer(url, DEMO_DEALERS[i % DEMO_DEALERS.length].userName).catch(() => null),
+        );
         latencies.push(took);
         logins.push(took);
         if (!session) errors += 1;
@@ -225,7 +240,10 @@ async function restPhase(url: string, sessions: (DealerSession | null)[], second
       if (!session) return;
       while (performance.now() < until) {
         const [took, answer] = await timed(() =>
-          dealerCall(url, session, '/vehicles/getVehicleListV1', { userId: session.userId, listType: i % 2 ? 'O' : 'A' }),
+          dealerCall(url, session, '/vehicles/getVehicleListV1', {
+            userId: session.userId,
+            listType: i % 2 ? 'O' : 'A',
+          }),
         );
         latencies.push(took);
         lists.push(took);

@@ -11,7 +11,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { DEMO_DEALERS, dealerCall, loginDealer, startDemoService, type DealerSession } from '../e2e/support/demoService';
+import {
+  DEMO_DEALERS,
+  dealerCall,
+  loginDealer,
+  startDemoService,
+  type DealerSession,
+} from '../e2e/support/demoService';
 import { minimumBid } from '../server/steps';
 
 function setting(value: string | undefined, fallback: number, max: number): number {
@@ -74,12 +80,15 @@ function startWorkers(url: string, sessions: DealerSession[], vins: string[]): C
       worker,
       received: 0,
       ready: new Promise<void>((resolve, reject) => {
-        worker.on('message', (message: { type: string; message?: string; received?: number; arrivals?: [string, number[]][] }) => {
-          if (message.type === 'ready') resolve();
-          if (message.type === 'error') reject(new Error(message.message));
-          if (message.type === 'progress') entry.received = message.received ?? 0;
-          if (message.type === 'arrivals') arrivals(message.arrivals ?? []);
-        });
+        worker.on(
+          'message',
+          (message: { type: string; message?: string; received?: number; arrivals?: [string, number[]][] }) => {
+            if (message.type === 'ready') resolve();
+            if (message.type === 'error') reject(new Error(message.message));
+            if (message.type === 'progress') entry.received = message.received ?? 0;
+            if (message.type === 'arrivals') arrivals(message.arrivals ?? []);
+          },
+        );
         worker.on('error', reject);
       }),
       finish: () =>
@@ -123,15 +132,29 @@ async function main() {
     const vehicles = await Promise.all(
       listed.map(async (v) => {
         const query = `vinNumber=${encodeURIComponent(v.vinNumber)}&userId=${sessions[0].userId}`;
-        const details = await dealerCall(service.url, sessions[0], `/vehicles/vehicleDetail?${query}`, undefined, 'GET');
-        return { vinNumber: v.vinNumber, itemId: details.json?.itemId ?? v.itemId, maxOffer: Number(details.json?.maxOffer) || 0 };
+        const details = await dealerCall(
+          service.url,
+          sessions[0],
+          `/vehicles/vehicleDetail?${query}`,
+          undefined,
+          'GET',
+        );
+        return {
+          vinNumber: v.vinNumber,
+          itemId: details.json?.itemId ?? v.itemId,
+          maxOffer: Number(details.json?.maxOffer) || 0,
+        };
       }),
     );
     const current = new Map(vehicles.map((v) => [v.vinNumber, v.maxOffer]));
     const inFlight = new Set<string>();
 
     const connectStarted = performance.now();
-    workers = startWorkers(service.url, sessions, vehicles.map((v) => v.vinNumber));
+    workers = startWorkers(
+      service.url,
+      sessions,
+      vehicles.map((v) => v.vinNumber),
+    );
     await Promise.all(workers.map((w) => w.ready));
     const connectMs = performance.now() - connectStarted;
 
@@ -180,7 +203,14 @@ async function main() {
             }
             // The answer carries the vehicle's offer as the service now has it.
             const offer = Number(json?.maxOffer);
-            current.set(vehicle.vinNumber, Number.isFinite(offer) && offer > 0 ? offer : bid.accepted ? amount : current.get(vehicle.vinNumber) ?? 0);
+            current.set(
+              vehicle.vinNumber,
+              Number.isFinite(offer) && offer > 0
+                ? offer
+                : bid.accepted
+                  ? amount
+                  : (current.get(vehicle.vinNumber) ?? 0),
+            );
           })
           .catch(() => {
             failedCalls += 1;

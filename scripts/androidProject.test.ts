@@ -68,14 +68,23 @@ describe('projectProblems', () => {
         '<uses-permission-sdk-23 android:name="android.permission.ACCESS_FINE_LOCATION" />',
       ),
       gradle(),
-      ['unexpected permission: android.permission.ACCESS_FINE_LOCATION', 'missing permission: android.permission.VIBRATE'],
+      [
+        'unexpected permission: android.permission.ACCESS_FINE_LOCATION',
+        'missing permission: android.permission.VIBRATE',
+      ],
     ],
-    ['another package and version', manifest(...configured), gradle({ id: "'ae.other'", code: '20', name: '"2.0"' }), [
-      'identity: applicationId',
-      'identity: versionCode',
-      'identity: versionName',
-    ]],
-    ['no version code', manifest(...configured), gradle().replace(/^\s*versionCode.*$/m, ''), ['identity: versionCode']],
+    [
+      'another package and version',
+      manifest(...configured),
+      gradle({ id: "'ae.other'", code: '20', name: '"2.0"' }),
+      ['identity: applicationId', 'identity: versionCode', 'identity: versionName'],
+    ],
+    [
+      'no version code',
+      manifest(...configured),
+      gradle().replace(/^\s*versionCode.*$/m, ''),
+      ['identity: versionCode'],
+    ],
   ])('%s', (_, manifestText, gradleText, problems) => {
     expect(subjects(projectProblems(manifestText, gradleText, expected))).toEqual(problems);
   });
@@ -98,7 +107,10 @@ describe('pushSetupProblems', () => {
   const iconMeta =
     '<meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>';
   const icon = 'app/src/main/res/drawable-mdpi/notification_icon.png';
-  const files = (...paths: string[]) => (path: string) => paths.includes(path);
+  const files =
+    (...paths: string[]) =>
+    (path: string) =>
+      paths.includes(path);
 
   it.each<[string, boolean, string, string, string[], string[]]>([
     ['without the file: nothing of push', false, '', '', [], []],
@@ -129,7 +141,9 @@ describe('pushSetupProblems', () => {
     ],
   ])('%s', (_, withFile, appBuildGradle, manifestText, paths, problems) => {
     expect(
-      subjects(pushSetupProblems({ appBuildGradle, manifest: manifest(manifestText), exists: files(...paths) }, withFile)),
+      subjects(
+        pushSetupProblems({ appBuildGradle, manifest: manifest(manifestText), exists: files(...paths) }, withFile),
+      ),
     ).toEqual(problems);
   });
 });

@@ -33,7 +33,12 @@ export interface ManifestPermission {
 
 export type Problem =
   | { kind: 'unexpected permission' | 'missing permission' | 'permission not removed'; subject: string }
-  | { kind: 'identity'; subject: 'applicationId' | 'namespace' | 'versionCode' | 'versionName'; found?: string; expected: string }
+  | {
+      kind: 'identity';
+      subject: 'applicationId' | 'namespace' | 'versionCode' | 'versionName';
+      found?: string;
+      expected: string;
+    }
   | { kind: 'push setup'; subject: string };
 
 export interface ExpectedApp {
@@ -99,7 +104,8 @@ export interface GeneratedPush {
 }
 
 const GOOGLE_SERVICES_PLUGIN = /apply plugin:\s*['"]com\.google\.gms\.google-services['"]/;
-const ICON_META_DATA = /android:name="com\.google\.firebase\.messaging\.default_notification_icon"\s+android:resource="@drawable\/([\w]+)"/;
+const ICON_META_DATA =
+  /android:name="com\.google\.firebase\.messaging\.default_notification_icon"\s+android:resource="@drawable\/([\w]+)"/;
 
 /**
  * With the Firebase file the project copies it and applies the cloud messaging
@@ -132,7 +138,12 @@ export function prebuildWarnings(output: string): string[] {
   return output
     .split('\n')
     .map((line) => line.trim())
-    .filter((line) => line.startsWith('»') || /^warn(ing)?\b/i.test(line) || /it is necessary to set the notification icon/.test(line));
+    .filter(
+      (line) =>
+        line.startsWith('»') ||
+        /^warn(ing)?\b/i.test(line) ||
+        /it is necessary to set the notification icon/.test(line),
+    );
 }
 
 export function describeProblem(problem: Problem): string {

@@ -41,7 +41,9 @@ try {
   if (!a.includes(first)) failures.push('the first build does not carry its EXPO_PUBLIC_PRE_LOGIN_AUTH');
   if (!b.includes(second)) failures.push('the second build does not carry its EXPO_PUBLIC_PRE_LOGIN_AUTH');
   if (b.includes(first)) failures.push("the second build still carries the first build's value");
-  console.log(`two web exports under different EXPO_PUBLIC_PRE_LOGIN_AUTH: ${times.map((t) => `${(t / 1000).toFixed(1)} s`).join(', ')}`);
+  console.log(
+    `two web exports under different EXPO_PUBLIC_PRE_LOGIN_AUTH: ${times.map((t) => `${(t / 1000).toFixed(1)} s`).join(', ')}`,
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -22,7 +22,17 @@ import {
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // Not copied: installed, generated or build output (node_modules is linked instead).
-const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-android', '.expo', 'coverage', 'bench/results']);
+const skipped = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  'dist-android',
+  '.expo',
+  'coverage',
+  'bench/results',
+]);
 
 const expected: ExpectedApp = {
   package: config.android?.package ?? '',
@@ -74,14 +84,29 @@ function generate(copy: string, withFirebaseFile: boolean): string[] {
   const manifest = readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
   const appBuildGradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
   const permissions = readPermissions(manifest);
-  console.log(`  asks for:  ${permissions.filter((p) => !p.removed).map((p) => p.name).join(' ') || '(nothing)'}`);
-  console.log(`  removes:   ${permissions.filter((p) => p.removed).map((p) => p.name).join(' ') || '(nothing)'}`);
+  console.log(
+    `  asks for:  ${
+      permissions
+        .filter((p) => !p.removed)
+        .map((p) => p.name)
+        .join(' ') || '(nothing)'
+    }`,
+  );
+  console.log(
+    `  removes:   ${
+      permissions
+        .filter((p) => p.removed)
+        .map((p) => p.name)
+        .join(' ') || '(nothing)'
+    }`,
+  );
   return [
     ...prebuildWarnings(output).map((line) => `warning from the generation: ${line}`),
     ...projectProblems(manifest, appBuildGradle, expected).map(describeProblem),
-    ...pushSetupProblems({ manifest, appBuildGradle, exists: (path) => existsSync(join(android, path)) }, withFirebaseFile).map(
-      describeProblem,
-    ),
+    ...pushSetupProblems(
+      { manifest, appBuildGradle, exists: (path) => existsSync(join(android, path)) },
+      withFirebaseFile,
+    ).map(describeProblem),
   ];
 }
 
@@ -93,7 +118,9 @@ try {
     ['with a Firebase file', true],
   ] as const) {
     const started = Date.now();
-    console.log(`Android project ${label} (${expected.package}, version ${expected.versionName} / ${expected.versionCode})`);
+    console.log(
+      `Android project ${label} (${expected.package}, version ${expected.versionName} / ${expected.versionCode})`,
+    );
     const problems = generate(copy, withFirebaseFile);
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     if (problems.length) {

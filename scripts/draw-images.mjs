@@ -61,12 +61,18 @@ const pictures = {
   // Menu button: a grid of nine rounded squares.
   'springboard.png': icon(
     [0, 1, 2]
-      .flatMap((r) => [0, 1, 2].map((c) => `<rect x="${3 + c * 7}" y="${3 + r * 7}" width="4.5" height="4.5" rx="1.2" fill="${WHITE}"/>`))
+      .flatMap((r) =>
+        [0, 1, 2].map(
+          (c) => `<rect x="${3 + c * 7}" y="${3 + r * 7}" width="4.5" height="4.5" rx="1.2" fill="${WHITE}"/>`,
+        ),
+      )
       .join(''),
   ),
 
   // Back button: a left arrow.
-  'back.png': icon(`<path d="M15 4 L7 12 L15 20" ${stroke(WHITE, 2.6)}/><path d="M8 12 L20 12" ${stroke(WHITE, 2.6)}/>`),
+  'back.png': icon(
+    `<path d="M15 4 L7 12 L15 20" ${stroke(WHITE, 2.6)}/><path d="M8 12 L20 12" ${stroke(WHITE, 2.6)}/>`,
+  ),
 
   // Filter button and the All Vehicles tab: a car under a magnifying glass.
   'search-vehicle.png': icon(`${carBody(1, 12, 0.8, WHITE)}
@@ -88,7 +94,8 @@ const pictures = {
   'notification-icon.png': icon(gavel(WHITE)),
 
   // Watch List tab: an eye. Inner parts are cut out, so a tinted tab icon keeps its shape.
-  'watch-list.png': icon(`<mask id="m"><rect width="24" height="24" fill="white"/><circle cx="12" cy="12" r="4.2" fill="black"/></mask>
+  'watch-list.png':
+    icon(`<mask id="m"><rect width="24" height="24" fill="white"/><circle cx="12" cy="12" r="4.2" fill="black"/></mask>
       <path d="M1.5 12 Q12 2 22.5 12 Q12 22 1.5 12 Z" fill="${RED}" mask="url(#m)"/>
       <circle cx="12" cy="12" r="2.2" fill="${RED}"/>`),
 
@@ -107,7 +114,8 @@ const pictures = {
     </svg>`,
 
   // Inspection document row.
-  'pdf.png': icon(`<path d="M5 2 L15 2 L20 7 L20 22 L5 22 Z" fill="${WHITE}" stroke="${GREY}" stroke-width="1.2" stroke-linejoin="round"/>
+  'pdf.png':
+    icon(`<path d="M5 2 L15 2 L20 7 L20 22 L5 22 Z" fill="${WHITE}" stroke="${GREY}" stroke-width="1.2" stroke-linejoin="round"/>
       <path d="M15 2 L15 7 L20 7" fill="none" stroke="${GREY}" stroke-width="1.2" stroke-linejoin="round"/>
       <rect x="2.5" y="11" width="15" height="7" rx="1" fill="${RED}"/>
       <text x="10" y="16.6" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="5.2" font-weight="bold" fill="${WHITE}">PDF</text>`),
@@ -189,14 +197,18 @@ async function main() {
   for (const [name, body] of Object.entries(menu)) await writePng(join(root, 'SideMenu', name), icon(body));
 
   const frames = await Promise.all(
-    Array.from({ length: 8 }, (_, step) => sharp(Buffer.from(preloaderFrame(step))).png().toBuffer()),
+    Array.from({ length: 8 }, (_, step) =>
+      sharp(Buffer.from(preloaderFrame(step)))
+        .png()
+        .toBuffer(),
+    ),
   );
   await sharp(frames, { join: { animated: true } })
     .gif({ delay: Array(8).fill(100), loop: 0 })
     .toFile(join(root, 'preloader.gif'));
   // A still frame for places that cannot animate.
   await sharp(frames[0]).toFile(join(root, 'preloader.png'));
-  console.log("pictures written to src/assets/images");
+  console.log('pictures written to src/assets/images');
 }
 
 await main();

@@ -1,4 +1,4 @@
-// The whole test run: type check, lint, unit/screen/integration tests (jest),
+// The whole test run: type check, lint, formatting, unit/screen/integration tests (jest),
 // then the browser journeys when there are any.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -14,6 +14,7 @@ function run(label, command, args) {
 
 run('type check', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('format', 'npx', ['prettier', '--check', '.']);
 run('jest', 'npx', ['jest', '--ci']);
 if (existsSync('e2e/run.mjs')) {
   run('browser journeys', 'node', ['e2e/run.mjs']);

@@ -92,7 +92,11 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
       store.saveNow();
     }
   }
-  const tokens = new TokenIssuer(options.jwtSecret || processSecret, options.jwtTtlSeconds ?? DEFAULT_JWT_TTL_SECONDS, now);
+  const tokens = new TokenIssuer(
+    options.jwtSecret || processSecret,
+    options.jwtTtlSeconds ?? DEFAULT_JWT_TTL_SECONDS,
+    now,
+  );
   const hashes = await passwords();
   const context: ServiceContext = {
     engine,

@@ -32,7 +32,10 @@ const m = (code: string, name: string, bodyType: BodyType, basePrice: number, en
 
 export const MAKES: MakeEntry[] = [
   {
-    code: 'TOY', name: 'Toyota', wmi: 'JTM', plant: 'J',
+    code: 'TOY',
+    name: 'Toyota',
+    wmi: 'JTM',
+    plant: 'J',
     models: [
       m('TOY-LC', 'Land Cruiser', 'SUV', 245000, ['4.0L V6', '3.5L V6 Twin Turbo']),
       m('TOY-PRADO', 'Prado', 'SUV', 150000, ['2.7L I4', '4.0L V6']),
@@ -44,7 +47,10 @@ export const MAKES: MakeEntry[] = [
     ],
   },
   {
-    code: 'NIS', name: 'Nissan', wmi: 'JN1', plant: 'T',
+    code: 'NIS',
+    name: 'Nissan',
+    wmi: 'JN1',
+    plant: 'T',
     models: [
       m('NIS-PATROL', 'Patrol', 'SUV', 210000, ['4.0L V6', '5.6L V8']),
       m('NIS-XTRAIL', 'X-Trail', 'SUV', 85000, ['2.5L I4']),
@@ -55,7 +61,10 @@ export const MAKES: MakeEntry[] = [
     ],
   },
   {
-    code: 'MIT', name: 'Mitsubishi', wmi: 'JA4', plant: 'Z',
+    code: 'MIT',
+    name: 'Mitsubishi',
+    wmi: 'JA4',
+    plant: 'Z',
     models: [
       m('MIT-PAJERO', 'Pajero', 'SUV', 98000, ['3.0L V6', '3.8L V6']),
       m('MIT-LANCER', 'Lancer', 'Saloon', 42000, ['1.6L I4', '2.0L I4']),
@@ -64,7 +73,10 @@ export const MAKES: MakeEntry[] = [
     ],
   },
   {
-    code: 'LEX', name: 'Lexus', wmi: 'JTH', plant: 'A',
+    code: 'LEX',
+    name: 'Lexus',
+    wmi: 'JTH',
+    plant: 'A',
     models: [
       m('LEX-LX', 'LX 600', 'SUV', 380000, ['3.5L V6 Twin Turbo']),
       m('LEX-RX', 'RX 350', 'SUV', 185000, ['3.5L V6']),
@@ -72,7 +84,10 @@ export const MAKES: MakeEntry[] = [
     ],
   },
   {
-    code: 'HYU', name: 'Hyundai', wmi: 'KMH', plant: 'U',
+    code: 'HYU',
+    name: 'Hyundai',
+    wmi: 'KMH',
+    plant: 'U',
     models: [
       m('HYU-TUCSON', 'Tucson', 'SUV', 78000, ['2.0L I4', '2.4L I4']),
       m('HYU-ELANTRA', 'Elantra', 'Saloon', 52000, ['1.6L I4', '2.0L I4']),
@@ -82,7 +97,10 @@ export const MAKES: MakeEntry[] = [
     ],
   },
   {
-    code: 'KIA', name: 'Kia', wmi: 'KNA', plant: 'G',
+    code: 'KIA',
+    name: 'Kia',
+    wmi: 'KNA',
+    plant: 'G',
     models: [
       m('KIA-SPORTAGE', 'Sportage', 'SUV', 74000, ['2.0L I4', '2.4L I4']),
       m('KIA-SORENTO', 'Sorento', 'SUV', 98000, ['2.4L I4', '3.5L V6']),
@@ -91,7 +109,10 @@ export const MAKES: MakeEntry[] = [
     ],
   },
   {
-    code: 'HON', name: 'Honda', wmi: 'JHM', plant: 'C',
+    code: 'HON',
+    name: 'Honda',
+    wmi: 'JHM',
+    plant: 'C',
     models: [
       m('HON-ACCORD', 'Accord', 'Saloon', 88000, ['1.5L I4 Turbo', '2.0L I4 Turbo']),
       m('HON-CIVIC', 'Civic', 'Saloon', 62000, ['1.6L I4', '1.5L I4 Turbo']),
@@ -100,7 +121,10 @@ export const MAKES: MakeEntry[] = [
     ],
   },
   {
-    code: 'FOR', name: 'Ford', wmi: '1FT', plant: 'K',
+    code: 'FOR',
+    name: 'Ford',
+    wmi: '1FT',
+    plant: 'K',
     models: [
       m('FOR-F150', 'F-150', 'Pickup', 165000, ['3.5L V6 EcoBoost', '5.0L V8']),
       m('FOR-RANGER', 'Ranger', 'Pickup', 92000, ['2.3L I4 EcoBoost', '2.0L I4 Diesel']),
@@ -109,7 +133,10 @@ export const MAKES: MakeEntry[] = [
     ],
   },
   {
-    code: 'CHE', name: 'Chevrolet', wmi: '1GC', plant: 'R',
+    code: 'CHE',
+    name: 'Chevrolet',
+    wmi: '1GC',
+    plant: 'R',
     models: [
       m('CHE-TAHOE', 'Tahoe', 'SUV', 195000, ['5.3L V8', '6.2L V8']),
       m('CHE-SILVERADO', 'Silverado', 'Pickup', 150000, ['5.3L V8']),
@@ -117,14 +144,20 @@ export const MAKES: MakeEntry[] = [
     ],
   },
   {
-    code: 'GMC', name: 'GMC', wmi: '1GT', plant: 'F',
+    code: 'GMC',
+    name: 'GMC',
+    wmi: '1GT',
+    plant: 'F',
     models: [
       m('GMC-YUKON', 'Yukon', 'SUV', 215000, ['5.3L V8', '6.2L V8']),
       m('GMC-SIERRA', 'Sierra', 'Pickup', 165000, ['5.3L V8', '6.2L V8']),
     ],
   },
   {
-    code: 'MER', name: 'Mercedes-Benz', wmi: 'WDD', plant: 'B',
+    code: 'MER',
+    name: 'Mercedes-Benz',
+    wmi: 'WDD',
+    plant: 'B',
     models: [
       m('MER-C200', 'C 200', 'Saloon', 135000, ['2.0L I4 Turbo']),
       m('MER-E300', 'E 300', 'Saloon', 185000, ['2.0L I4 Turbo']),
@@ -133,7 +166,10 @@ export const MAKES: MakeEntry[] = [
     ],
   },
   {
-    code: 'BMW', name: 'BMW', wmi: 'WBA', plant: 'N',
+    code: 'BMW',
+    name: 'BMW',
+    wmi: 'WBA',
+    plant: 'N',
     models: [
       m('BMW-520I', '520i', 'Saloon', 160000, ['2.0L I4 Turbo']),
       m('BMW-X5', 'X5 xDrive40i', 'SUV', 255000, ['3.0L I6 Turbo']),
@@ -141,7 +177,10 @@ export const MAKES: MakeEntry[] = [
     ],
   },
   {
-    code: 'VOL', name: 'Volkswagen', wmi: 'WVW', plant: 'W',
+    code: 'VOL',
+    name: 'Volkswagen',
+    wmi: 'WVW',
+    plant: 'W',
     models: [
       m('VOL-GOLF', 'Golf', 'Hatchback', 68000, ['1.4L I4 TSI', '2.0L I4 TSI']),
       m('VOL-PASSAT', 'Passat', 'Saloon', 72000, ['2.0L I4 TSI']),

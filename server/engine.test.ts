@@ -105,7 +105,10 @@ describe('auction end', () => {
     const end = clock.now + 1000;
     v.endsAt = end;
     clock.now = end;
-    expect(engine.bid(1001, v.vinNumber, 40500)).toEqual({ ok: false, message: 'The auction for this vehicle is over' });
+    expect(engine.bid(1001, v.vinNumber, 40500)).toEqual({
+      ok: false,
+      message: 'The auction for this vehicle is over',
+    });
     expect(v.bids).toEqual([{ userId: 2001, amount: 40000, at: end - 1000 }]);
     expect(v.endsAt).toBe(end);
     engine.tick();
@@ -117,7 +120,7 @@ describe('auction end', () => {
     expect(v.bids).toHaveLength(1);
   });
 
-  it('approves only the winner\'s winning bid record on that vehicle and tells winner and losers', () => {
+  it("approves only the winner's winning bid record on that vehicle and tells winner and losers", () => {
     const { engine, auction, clock } = setup();
     const v = auction(40000);
     // Before the first seeded auction's end, so that only this one ends.
@@ -125,21 +128,34 @@ describe('auction end', () => {
     const other = auction(30000);
     other.endsAt = clock.now + 2 * 60 * 60_000;
     engine.bid(1001, other.vinNumber, 30500);
-    for (const [userId, amount] of [[1001, 40500], [1002, 41000], [1003, 41500], [1001, 42000]]) {
+    for (const [userId, amount] of [
+      [1001, 40500],
+      [1002, 41000],
+      [1003, 41500],
+      [1001, 42000],
+    ]) {
       expect(engine.bid(userId, v.vinNumber, amount).ok).toBe(true);
     }
     clock.now = v.endsAt;
     engine.tick();
     const records = (userId: number) =>
-      engine.dealer(userId)!.bidHistory.filter((b) => b.vinNumber === v.vinNumber).map((b) => [b.amount, b.approved]);
-    expect(records(1001)).toEqual([[42000, true], [40500, false]]);
+      engine
+        .dealer(userId)!
+        .bidHistory.filter((b) => b.vinNumber === v.vinNumber)
+        .map((b) => [b.amount, b.approved]);
+    expect(records(1001)).toEqual([
+      [42000, true],
+      [40500, false],
+    ]);
     expect(records(1002)).toEqual([[41000, false]]);
     expect(records(1003)).toEqual([[41500, false]]);
     expect(engine.dealer(1001)!.bidHistory.find((b) => b.vinNumber === other.vinNumber)!.approved).toBe(false);
     const title = `${v.modelYear} ${v.make} ${v.model} ${v.trim}`;
     expect(engine.dealer(1001)!.notifications[0].message).toBe(`You won the auction for ${title} for AED 42000.`);
     for (const loser of [1002, 1003]) {
-      expect(engine.dealer(loser)!.notifications[0].message).toBe(`The auction for ${title} has ended; another dealer won it.`);
+      expect(engine.dealer(loser)!.notifications[0].message).toBe(
+        `The auction for ${title} has ended; another dealer won it.`,
+      );
     }
   });
 
@@ -202,7 +218,9 @@ describe('running service', () => {
     jest.advanceTimersByTime(20_000);
     engine.stop();
     expect(heard.length).toBeGreaterThan(3);
-    const rivalBids = engine.world.vehicles.flatMap((v) => v.bids.filter((b) => b.at === clock.now && b.userId >= 2001 && b.userId <= 2012));
+    const rivalBids = engine.world.vehicles.flatMap((v) =>
+      v.bids.filter((b) => b.at === clock.now && b.userId >= 2001 && b.userId <= 2012),
+    );
     expect(rivalBids.length).toBe(heard.length);
     const count = heard.length;
     jest.advanceTimersByTime(60_000);
@@ -230,7 +248,11 @@ describe('bounded records', () => {
     expect(dealer.notifications).toHaveLength(4);
     for (let n = 0; n < 71; n += 1) engine.enquiry(1003, vin, `Call me ${n}`);
     expect(dealer.notifications).toHaveLength(60);
-    expect(dealer.notifications.every((note) => typeof note.message === 'string' && note.message !== '' && Number.isFinite(note.at))).toBe(true);
+    expect(
+      dealer.notifications.every(
+        (note) => typeof note.message === 'string' && note.message !== '' && Number.isFinite(note.at),
+      ),
+    ).toBe(true);
   });
 
   it('keeps the newest 1000 enquiries and offers', () => {
@@ -256,8 +278,19 @@ describe('list filters', () => {
     expect(vins({ maxPrice: 44999 })).not.toContain(v.vinNumber);
     expect(vins({ minPrice: 45001 })).not.toContain(v.vinNumber);
     // The app sends empty texts for bounds the dealer left open.
-    const empty = { minKm: '', maxKm: '', minPrice: '', maxPrice: '', minYear: '', maxYear: '', makeList: [], modelList: null } as unknown as ListFilter;
-    const onOffer = engine.world.vehicles.filter((x) => x.state === 'live' && (x.stockType === 'D' || x.endsAt > clock.now));
+    const empty = {
+      minKm: '',
+      maxKm: '',
+      minPrice: '',
+      maxPrice: '',
+      minYear: '',
+      maxYear: '',
+      makeList: [],
+      modelList: null,
+    } as unknown as ListFilter;
+    const onOffer = engine.world.vehicles.filter(
+      (x) => x.state === 'live' && (x.stockType === 'D' || x.endsAt > clock.now),
+    );
     expect(engine.list(1001, 'A', empty).map((x) => x.vinNumber)).toEqual(onOffer.map((x) => x.vinNumber));
   });
 });

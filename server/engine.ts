@@ -233,7 +233,10 @@ export class AuctionEngine {
     });
     if (dealer) keepNewest(dealer.bidHistory, BID_HISTORY_KEPT);
     if (previous && previous.userId !== userId) {
-      this.notify(previous.userId, `You have been outbid on ${vehicleTitle(vehicle)}: the highest bid is now AED ${amount}.`);
+      this.notify(
+        previous.userId,
+        `You have been outbid on ${vehicleTitle(vehicle)}: the highest bid is now AED ${amount}.`,
+      );
     }
     this.publish(vehicle, moved);
     this.changed();
@@ -364,14 +367,17 @@ export class AuctionEngine {
   }
 
   private amountRefusal(amount: number): Outcome | null {
-    if (!Number.isInteger(amount) || amount < 1) return { ok: false, message: 'The bid amount must be a whole number of AED' };
-    if (amount > this.maxBidAed) return { ok: false, message: `The bid amount must not be above AED ${this.maxBidAed}` };
+    if (!Number.isInteger(amount) || amount < 1)
+      return { ok: false, message: 'The bid amount must be a whole number of AED' };
+    if (amount > this.maxBidAed)
+      return { ok: false, message: `The bid amount must not be above AED ${this.maxBidAed}` };
     return null;
   }
 
   private keepEnquiry(enquiry: Enquiry): void {
     this.world.enquiries.push(enquiry);
-    if (this.world.enquiries.length > ENQUIRIES_KEPT) this.world.enquiries.splice(0, this.world.enquiries.length - ENQUIRIES_KEPT);
+    if (this.world.enquiries.length > ENQUIRIES_KEPT)
+      this.world.enquiries.splice(0, this.world.enquiries.length - ENQUIRIES_KEPT);
   }
 
   /** Drops the longest-finished vehicles beyond the kept number, except those behind a purchase. */

@@ -7,7 +7,11 @@ describe('error handler', () => {
   app.get('/boom', { config: { names: LOGIN } }, async () => {
     throw new Error('secret detail at /srv/app.ts:12');
   });
-  app.put('/lookup', { config: { names: RET_LOWER }, schema: { body: { type: 'object', required: ['lookupType'] } } }, async () => ({}));
+  app.put(
+    '/lookup',
+    { config: { names: RET_LOWER }, schema: { body: { type: 'object', required: ['lookupType'] } } },
+    async () => ({}),
+  );
   let base = '';
   beforeAll(async () => {
     await app.listen({ port: 0, host: '127.0.0.1' });
@@ -15,7 +19,7 @@ describe('error handler', () => {
   });
   afterAll(() => app.close());
 
-  it('turns an unexpected failure into 500 with the endpoint\'s members and no internals', async () => {
+  it("turns an unexpected failure into 500 with the endpoint's members and no internals", async () => {
     const response = await fetch(`${base}/boom`);
     expect(response.status).toBe(500);
     expect(await response.json()).toEqual({ returnStatus: 'E', msg: 'Something went wrong, please try again later' });
@@ -25,7 +29,11 @@ describe('error handler', () => {
     ['invalid JSON', 400, '{'],
     ['a body that fails its schema', 400, '{}'],
   ])('answers %s with HTTP %i and status E', async (_case, code, payload) => {
-    const response = await fetch(`${base}/lookup`, { method: 'PUT', body: payload, headers: { 'content-type': 'application/json' } });
+    const response = await fetch(`${base}/lookup`, {
+      method: 'PUT',
+      body: payload,
+      headers: { 'content-type': 'application/json' },
+    });
     expect(response.status).toBe(code);
     expect(await response.json()).toEqual({ retcode: 'E', retmsg: expect.any(String) });
   });

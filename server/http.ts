@@ -115,7 +115,8 @@ export function installErrorHandler(app: FastifyInstance): void {
     }
     const code = error.statusCode ?? 500;
     if (code >= 400 && code < 500) {
-      const message = code === 413 ? 'Request too large' : code === 415 ? 'Unsupported content type' : 'Malformed request';
+      const message =
+        code === 413 ? 'Request too large' : code === 415 ? 'Unsupported content type' : 'Malformed request';
       return reply.code(code).send(answer(names, false, message));
     }
     return reply.code(500).send(answer(names, false, 'Something went wrong, please try again later'));

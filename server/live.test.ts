@@ -32,13 +32,13 @@ describe('holding writes on dealer WebSockets', () => {
     }
   });
 
-  it('keeps a held room\'s packets back, lets other rooms through, and sends them in order on release', async () => {
+  it("keeps a held room's packets back, lets other rooms through, and sends them in order on release", async () => {
     const io = h.service.io;
     const release = holdWrites(io, [dealerRoom(1001)]);
     io.to(dealerRoom(1001)).emit('probe', 1);
     io.to(dealerRoom(1001)).emit('probe', 2);
     io.to(dealerRoom(1002)).emit('probe', 3);
-    await eventually(() => sockets[2].events.length === 1, 'the unheld dealer\'s packet');
+    await eventually(() => sockets[2].events.length === 1, "the unheld dealer's packet");
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect([sockets[0].events, sockets[1].events]).toEqual([[], []]);
     release();

@@ -39,7 +39,10 @@ export function attachLiveChannel(server: HttpServer, engine: AuctionEngine, tok
     void socket.join(dealerRoom(socket.data.userId as number));
   });
   engine.onUpdates((updates: BidUpdate[]) => {
-    const release = holdWrites(io, updates.map((u) => dealerRoom(u.userId)));
+    const release = holdWrites(
+      io,
+      updates.map((u) => dealerRoom(u.userId)),
+    );
     try {
       for (const update of updates) {
         const room = io.to(dealerRoom(update.userId));
@@ -82,7 +85,8 @@ export function holdWrites(io: Server, rooms: string[]): () => void {
   const held: { conn: { flush(): void }; transport: HeldTransport }[] = [];
   for (const room of new Set(rooms)) {
     for (const id of io.sockets.adapter.rooms.get(room) ?? []) {
-      const conn = io.sockets.sockets.get(id)?.conn as unknown as { transport: HeldTransport; flush(): void } | undefined;
+      const conn = io.sockets.sockets.get(id)?.conn as unknown as
+        { transport: HeldTransport; flush(): void } | undefined;
       const transport = conn?.transport;
       if (conn && transport?.name === 'websocket' && transport.writable) {
         transport.writable = false;

@@ -25,7 +25,9 @@ async function main(): Promise<void> {
   });
   console.log(`Tarvex demo dealer service at ${service.url}`);
   console.log(`Demo logins (password "${DEMO_PASSWORD}"): ${DEALER_SEEDS.map((d) => d.userName).join(', ')}`);
-  console.log(`Demo state kept in ${settings.dataDir}${settings.fresh ? ' (started from the seed: DEMO_FRESH=1)' : ''}`);
+  console.log(
+    `Demo state kept in ${settings.dataDir}${settings.fresh ? ' (started from the seed: DEMO_FRESH=1)' : ''}`,
+  );
   if (settings.testControl) console.log('Test control surface enabled under /__test');
   const stop = () => {
     service.close().then(
@@ -48,7 +50,8 @@ function restartWithProcessSettings(): void {
 }
 
 if (lacksServiceProcessEnv()) restartWithProcessSettings();
-else main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+else
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });

@@ -11,11 +11,20 @@ export function stockRange(engine: AuctionEngine, rangeType: string): { minValue
   if (stock.length === 0) return { minValue: 0, maxValue: 0 };
   switch (rangeType) {
     case 'MILEAGE':
-      return span(stock.map((v) => v.mileage), 1000);
+      return span(
+        stock.map((v) => v.mileage),
+        1000,
+      );
     case 'VEHICLE_PRICE':
-      return span(stock.map((v) => engine.price(v)), 1000);
+      return span(
+        stock.map((v) => engine.price(v)),
+        1000,
+      );
     case 'MODEL_YEAR':
-      return span(stock.map((v) => v.modelYear), 1);
+      return span(
+        stock.map((v) => v.modelYear),
+        1,
+      );
     default:
       return null;
   }

@@ -56,16 +56,19 @@ describe('seed', () => {
     expect(live.filter((v) => v.damages.length > 0).length).toBeGreaterThan(30);
   });
 
-  it.each(DEALER_SEEDS.map((d) => [d.userName, d.userId] as const))('gives %s (user %i) a full history', (userName, userId) => {
-    const dealer = world.dealers.find((d) => d.userName === userName)!;
-    expect(dealer.userId).toBe(userId);
-    expect(dealer.purchases.length).toBeGreaterThan(0);
-    expect(dealer.bidHistory.some((b) => b.approved)).toBe(true);
-    expect(dealer.bidHistory.some((b) => !b.approved)).toBe(true);
-    expect(dealer.notifications.length).toBeGreaterThan(2);
-    expect(dealer.watchList.size).toBeGreaterThan(0);
-    for (const purchase of dealer.purchases) {
-      expect(world.vehicles.find((v) => v.vinNumber === purchase.vinNumber)?.soldTo).toBe(userId);
-    }
-  });
+  it.each(DEALER_SEEDS.map((d) => [d.userName, d.userId] as const))(
+    'gives %s (user %i) a full history',
+    (userName, userId) => {
+      const dealer = world.dealers.find((d) => d.userName === userName)!;
+      expect(dealer.userId).toBe(userId);
+      expect(dealer.purchases.length).toBeGreaterThan(0);
+      expect(dealer.bidHistory.some((b) => b.approved)).toBe(true);
+      expect(dealer.bidHistory.some((b) => !b.approved)).toBe(true);
+      expect(dealer.notifications.length).toBeGreaterThan(2);
+      expect(dealer.watchList.size).toBeGreaterThan(0);
+      for (const purchase of dealer.purchases) {
+        expect(world.vehicles.find((v) => v.vinNumber === purchase.vinNumber)?.soldTo).toBe(userId);
+      }
+    },
+  );
 });

@@ -34,8 +34,29 @@ export const RIVAL_IDS = [2001, 2002, 2003, 2004, 2005, 2006, 2007, 2008, 2009, 
 
 const VIN_CHARS = 'ABCDEFGHJKLMNPRSTUVWXYZ0123456789';
 const VIN_VALUES: Record<string, number> = {
-  A: 1, B: 2, C: 3, D: 4, E: 5, F: 6, G: 7, H: 8, J: 1, K: 2, L: 3, M: 4, N: 5,
-  P: 7, R: 9, S: 2, T: 3, U: 4, V: 5, W: 6, X: 7, Y: 8, Z: 9,
+  A: 1,
+  B: 2,
+  C: 3,
+  D: 4,
+  E: 5,
+  F: 6,
+  G: 7,
+  H: 8,
+  J: 1,
+  K: 2,
+  L: 3,
+  M: 4,
+  N: 5,
+  P: 7,
+  R: 9,
+  S: 2,
+  T: 3,
+  U: 4,
+  V: 5,
+  W: 6,
+  X: 7,
+  Y: 8,
+  Z: 9,
 };
 const VIN_WEIGHTS = [8, 7, 6, 5, 4, 3, 2, 10, 0, 9, 8, 7, 6, 5, 4, 3, 2];
 const YEAR_CODES = 'ABCDEFGHJKLMNPRSTVWXY123456789';
@@ -99,7 +120,11 @@ export function createVehicle(random: Random, itemId: number, now: number, optio
   const sectionsAllowed = model.bodyType === 'Van' ? 14 : 15;
   const damages: Damage[] = [];
   const damageCount = random.pick([0, 0, 1, 1, 2, 3, 4]);
-  for (const code of pickSome(random, Array.from({ length: sectionsAllowed }, (_, i) => i + 1), damageCount)) {
+  for (const code of pickSome(
+    random,
+    Array.from({ length: sectionsAllowed }, (_, i) => i + 1),
+    damageCount,
+  )) {
     damages.push({
       sectionCode: code,
       damagePosition: random.pick(DAMAGE_POSITIONS),
@@ -371,7 +396,7 @@ export function createWorld(now: number): World {
         message: `Purchase confirmed: ${vehicleTitle(vehicles.find((v) => v.vinNumber === p.vinNumber)!)} for AED ${p.amount}.`,
         at: p.at,
       })),
-      { message: '12 new SUVs were added to today\'s auctions.', at: now - 6 * HOUR },
+      { message: "12 new SUVs were added to today's auctions.", at: now - 6 * HOUR },
       { message: 'Auctions ending soon: place your final bids.', at: now - 20 * MINUTE },
     ];
     dealer.notifications = notes.sort((a, b) => b.at - a.at);

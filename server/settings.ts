@@ -35,11 +35,20 @@ const MINUTE_MS = 60_000;
 export const DEFAULT_DEALER_PASSWORD = 'Demo@1234';
 export const DEFAULT_JWT_TTL_SECONDS = 8 * 60 * 60;
 export const DEFAULT_MAX_BID_AED = 1_000_000_000;
-export const DEFAULT_LOGIN_LIMIT: LoginLimitSettings = { maxFailures: 5, windowMs: 15 * MINUTE_MS, lockMs: 15 * MINUTE_MS };
+export const DEFAULT_LOGIN_LIMIT: LoginLimitSettings = {
+  maxFailures: 5,
+  windowMs: 15 * MINUTE_MS,
+  lockMs: 15 * MINUTE_MS,
+};
 /** A git-ignored folder of the project. */
 export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '.demo-data');
 
-function numberSetting(env: Env, name: string, fallback: number, options: { whole?: boolean; min?: number } = {}): number {
+function numberSetting(
+  env: Env,
+  name: string,
+  fallback: number,
+  options: { whole?: boolean; min?: number } = {},
+): number {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
@@ -67,7 +76,10 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     dealerPassword: dealerPassword(env),
     maxBidAed: numberSetting(env, 'DEMO_MAX_BID_AED', DEFAULT_MAX_BID_AED, { whole: true, min: 1 }),
     loginLimit: {
-      maxFailures: numberSetting(env, 'DEMO_LOGIN_MAX_FAILURES', DEFAULT_LOGIN_LIMIT.maxFailures, { whole: true, min: 1 }),
+      maxFailures: numberSetting(env, 'DEMO_LOGIN_MAX_FAILURES', DEFAULT_LOGIN_LIMIT.maxFailures, {
+        whole: true,
+        min: 1,
+      }),
       windowMs: numberSetting(env, 'DEMO_LOGIN_WINDOW_MINUTES', DEFAULT_LOGIN_LIMIT.windowMs / MINUTE_MS) * MINUTE_MS,
       lockMs: numberSetting(env, 'DEMO_LOGIN_LOCK_MINUTES', DEFAULT_LOGIN_LIMIT.lockMs / MINUTE_MS) * MINUTE_MS,
     },

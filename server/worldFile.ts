@@ -104,7 +104,10 @@ export function reviveWorld(text: string): World {
   vehicles.forEach((v, i) => {
     checkList(v.bids, { ...sample.bids[0] }, `vehicles[${i}].bids`);
     checkList(v.damages, { ...sample.damages[0] }, `vehicles[${i}].damages`);
-    check(['live', 'sold', 'ended'].includes(v.state) && ['O', 'D'].includes(v.stockType), `vehicles[${i}] has an unknown state`);
+    check(
+      ['live', 'sold', 'ended'].includes(v.state) && ['O', 'D'].includes(v.stockType),
+      `vehicles[${i}] has an unknown state`,
+    );
     check(isInstant(v.endsAt), `vehicles[${i}].endsAt is not an instant`);
   });
   check(new Set(vehicles.map((v) => v.vinNumber)).size === vehicles.length, 'two vehicles share a VIN');
@@ -117,7 +120,10 @@ export function reviveWorld(text: string): World {
     check(found, `${what} is missing`);
     const d = found as StoredDealer;
     checkList(d.watchList, undefined, `${what}.watchList`);
-    check(d.watchList.every((vin) => typeof vin === 'string'), `${what}.watchList holds something other than VINs`);
+    check(
+      d.watchList.every((vin) => typeof vin === 'string'),
+      `${what}.watchList holds something other than VINs`,
+    );
     checkList(d.purchases, { ...seededDealer.purchases[0] }, `${what}.purchases`);
     checkList(d.bidHistory, { ...seededDealer.bidHistory[0] }, `${what}.bidHistory`);
     checkList(d.notifications, { ...seededDealer.notifications[0] }, `${what}.notifications`);
@@ -173,9 +179,13 @@ export class WorldFile {
       const aside = `${this.file}.damaged-${new Date(now).toISOString().replace(/[:.]/g, '-')}`;
       try {
         renameSync(this.file, aside);
-        this.log(`The stored demo state could not be used (${reason}); it was moved to ${aside} and the demo starts from the seed.`);
+        this.log(
+          `The stored demo state could not be used (${reason}); it was moved to ${aside} and the demo starts from the seed.`,
+        );
       } catch {
-        this.log(`The stored demo state could not be used (${reason}) nor moved aside; the demo starts from the seed and will overwrite ${this.file}.`);
+        this.log(
+          `The stored demo state could not be used (${reason}) nor moved aside; the demo starts from the seed and will overwrite ${this.file}.`,
+        );
       }
       return null;
     }
@@ -199,7 +209,9 @@ export class WorldFile {
     try {
       writeAtomically(this.file, snapshot());
     } catch (error) {
-      this.log(`The demo state could not be saved to ${this.file}: ${error instanceof Error ? error.message : String(error)}`);
+      this.log(
+        `The demo state could not be saved to ${this.file}: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
 }

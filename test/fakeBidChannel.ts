@@ -129,7 +129,8 @@ export function installFakeBidChannel(options: { autoConnect?: boolean } = {}): 
         socket.fire(refuse ? 'connect_error' : 'disconnect');
       }),
     emitList: (userId, updates) => withSocket((socket) => socket.deliver(listEventName(userId), updates)),
-    emitVin: (vinNumber, userId, update) => withSocket((socket) => socket.deliver(vinEventName(vinNumber, userId), update)),
+    emitVin: (vinNumber, userId, update) =>
+      withSocket((socket) => socket.deliver(vinEventName(vinNumber, userId), update)),
     restore,
   };
 }

@@ -9,7 +9,13 @@ import { createDemoService } from '../../server/app';
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'demo-bench-'));
-  const service = await createDemoService({ port: 0, host: '127.0.0.1', testControl: true, rivalBidRatePerMinute: 0, dataDir });
+  const service = await createDemoService({
+    port: 0,
+    host: '127.0.0.1',
+    testControl: true,
+    rivalBidRatePerMinute: 0,
+    dataDir,
+  });
   process.stdout.write(`${JSON.stringify({ url: service.url, pid: process.pid })}\n`);
   process.on('SIGTERM', () => {
     void service.close().finally(() => {

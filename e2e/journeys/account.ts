@@ -11,7 +11,6 @@ import { alertDialog, answerBiometricOffer, logIn, logInOnScreen } from '../supp
 const SAVED = 'Your notification preferences are saved successfully';
 const NOT_SAVED = 'Your notification preferences could not be saved. Please try again.';
 
-
 /** Opens a side menu entry and waits until its screen is the one shown. */
 async function openFromMenu(page: Page, entry: string, title: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).first().click();
@@ -89,9 +88,11 @@ export default [
         ),
       expected,
     );
-    const menuPhoto = await page.getByTestId('side-menu-photo').evaluate((element) =>
-      [...element.querySelectorAll('div')].map((div) => getComputedStyle(div).backgroundImage).join(' '),
-    );
+    const menuPhoto = await page
+      .getByTestId('side-menu-photo')
+      .evaluate((element) =>
+        [...element.querySelectorAll('div')].map((div) => getComputedStyle(div).backgroundImage).join(' '),
+      );
     assert.ok(menuPhoto.includes(expected), 'the side menu shows the new photo');
     await checkAccessibility(page, 'Profile with a photo');
 
@@ -153,64 +154,70 @@ export default [
     await checkAccessibility(page, 'Notifications');
   }),
 
-  journey('preferences: tick a make, move a slider, save, and the service holds them', async ({ page, baseUrl, loginViaApi }) => {
-    const session = await loginViaApi('dealer1');
-    const before = await apiGet(baseUrl, session, '/user/notificationPref');
-    await logIn(page, baseUrl, 'dealer1');
-    await openFromMenu(page, 'NotificationsPref', 'Notification Preferences - Tarvex');
-    await see(page, 'Mileage Range');
-    const makes = (await dealerCall(baseUrl, session, '/commonLookup', { lookupType: 'MAKE' })).json
-      ?.commonLookup as { lookupCode: string; lookupMeaning: string }[];
-    const saved = makes.find((make) => (before.make as string[]).includes(make.lookupCode));
-    const added = makes.find((make) => !(before.make as string[]).includes(make.lookupCode));
-    assert.ok(saved && added, 'the dealer has saved makes and others to add');
-    const unticked = page.getByRole('checkbox', { name: added.lookupMeaning, exact: true }).last();
-    const ticked = page.getByRole('checkbox', { name: saved.lookupMeaning, exact: true }).last();
-    await ticked.waitFor({ state: 'visible' });
-    assert.equal(await ticked.getAttribute('aria-checked'), 'true', 'a saved make comes up ticked');
-    assert.equal(await unticked.getAttribute('aria-checked'), 'false');
-    await checkAccessibility(page, 'Notification preferences');
+  journey(
+    'preferences: tick a make, move a slider, save, and the service holds them',
+    async ({ page, baseUrl, loginViaApi }) => {
+      const session = await loginViaApi('dealer1');
+      const before = await apiGet(baseUrl, session, '/user/notificationPref');
+      await logIn(page, baseUrl, 'dealer1');
+      await openFromMenu(page, 'NotificationsPref', 'Notification Preferences - Tarvex');
+      await see(page, 'Mileage Range');
+      const makes = (await dealerCall(baseUrl, session, '/commonLookup', { lookupType: 'MAKE' })).json
+        ?.commonLookup as { lookupCode: string; lookupMeaning: string }[];
+      const saved = makes.find((make) => (before.make as string[]).includes(make.lookupCode));
+      const added = makes.find((make) => !(before.make as string[]).includes(make.lookupCode));
+      assert.ok(saved && added, 'the dealer has saved makes and others to add');
+      const unticked = page.getByRole('checkbox', { name: added.lookupMeaning, exact: true }).last();
+      const ticked = page.getByRole('checkbox', { name: saved.lookupMeaning, exact: true }).last();
+      await ticked.waitFor({ state: 'visible' });
+      assert.equal(await ticked.getAttribute('aria-checked'), 'true', 'a saved make comes up ticked');
+      assert.equal(await unticked.getAttribute('aria-checked'), 'false');
+      await checkAccessibility(page, 'Notification preferences');
 
-    await unticked.click();
-    assert.equal(await unticked.getAttribute('aria-checked'), 'true');
+      await unticked.click();
+      assert.equal(await unticked.getAttribute('aria-checked'), 'true');
 
-    const mileageBefore = await shownText(page, 'range-mileage');
-    const thumb = page.getByTestId('slider-mileage-low').last();
-    const box = await thumb.boundingBox();
-    assert.ok(box, 'the low mileage thumb is drawn');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let step = 1; step <= 8; step += 1) {
-      await page.mouse.move(box.x + box.width / 2 + step * 10, box.y + box.height / 2);
-    }
-    await page.mouse.up();
-    const mileageAfter = await shownText(page, 'range-mileage');
-    assert.notEqual(mileageAfter, mileageBefore, 'moving the thumb changes the range');
-    const [low, high] = mileageAfter.split(' - ').map(Number);
-    assert.ok(low % 100 === 0 && low > Number(before.minMileage), `the low mileage moved in steps of 100: ${low}`);
-    const lowThumb = page.getByRole('slider', { name: 'Mileage Range from' }).last();
-    assert.equal(await lowThumb.getAttribute('aria-valuenow'), String(low), 'the thumb tells its value');
+      const mileageBefore = await shownText(page, 'range-mileage');
+      const thumb = page.getByTestId('slider-mileage-low').last();
+      const box = await thumb.boundingBox();
+      assert.ok(box, 'the low mileage thumb is drawn');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      for (let step = 1; step <= 8; step += 1) {
+        await page.mouse.move(box.x + box.width / 2 + step * 10, box.y + box.height / 2);
+      }
+      await page.mouse.up();
+      const mileageAfter = await shownText(page, 'range-mileage');
+      assert.notEqual(mileageAfter, mileageBefore, 'moving the thumb changes the range');
+      const [low, high] = mileageAfter.split(' - ').map(Number);
+      assert.ok(low % 100 === 0 && low > Number(before.minMileage), `the low mileage moved in steps of 100: ${low}`);
+      const lowThumb = page.getByRole('slider', { name: 'Mileage Range from' }).last();
+      assert.equal(await lowThumb.getAttribute('aria-valuenow'), String(low), 'the thumb tells its value');
 
-    await page.getByTestId('header-save').last().click();
-    await acknowledge(page, SAVED);
-    const after = await apiGet(baseUrl, session, '/user/notificationPref');
-    assert.deepEqual(after.make, [...(before.make as string[]), added.lookupCode]);
-    assert.equal(after.minMileage, low);
-    assert.equal(after.maxMileage, high);
-  }),
+      await page.getByTestId('header-save').last().click();
+      await acknowledge(page, SAVED);
+      const after = await apiGet(baseUrl, session, '/user/notificationPref');
+      assert.deepEqual(after.make, [...(before.make as string[]), added.lookupCode]);
+      assert.equal(after.minMileage, low);
+      assert.equal(after.maxMileage, high);
+    },
+  ),
 
-  journey('a save the service fails unlocks the screen and says it was not saved', async ({ page, baseUrl, control }) => {
-    await logIn(page, baseUrl, 'dealer1');
-    await openFromMenu(page, 'NotificationsPref', 'Notification Preferences - Tarvex');
-    const unticked = page.getByRole('checkbox', { name: 'Ford', exact: true }).last();
-    await unticked.waitFor({ state: 'visible' });
-    await control.fault({ path: '/api/user/updatePreferences', status: 500, delayMs: 300 });
-    await page.getByTestId('header-save').last().click();
-    await page.getByTestId('preferences-saving').last().waitFor({ state: 'visible' });
-    await acknowledge(page, NOT_SAVED);
-    assert.equal(await page.getByTestId('preferences-saving').count(), 0);
-    await unticked.click();
-    assert.equal(await unticked.getAttribute('aria-checked'), 'true', 'the screen takes touches again');
-    await checkAccessibility(page, 'Notification preferences after a failed save');
-  }),
+  journey(
+    'a save the service fails unlocks the screen and says it was not saved',
+    async ({ page, baseUrl, control }) => {
+      await logIn(page, baseUrl, 'dealer1');
+      await openFromMenu(page, 'NotificationsPref', 'Notification Preferences - Tarvex');
+      const unticked = page.getByRole('checkbox', { name: 'Ford', exact: true }).last();
+      await unticked.waitFor({ state: 'visible' });
+      await control.fault({ path: '/api/user/updatePreferences', status: 500, delayMs: 300 });
+      await page.getByTestId('header-save').last().click();
+      await page.getByTestId('preferences-saving').last().waitFor({ state: 'visible' });
+      await acknowledge(page, NOT_SAVED);
+      assert.equal(await page.getByTestId('preferences-saving').count(), 0);
+      await unticked.click();
+      assert.equal(await unticked.getAttribute('aria-checked'), 'true', 'the screen takes touches again');
+      await checkAccessibility(page, 'Notification preferences after a failed save');
+    },
+  ),
 ];

@@ -29,7 +29,13 @@ export default [
     await openFromMenu(page, 'Terms', 'Terms & Conditions - Tarvex');
     await see(page, 'Terms & Conditions');
     const terms = await documentText(page, 'terms-document');
-    for (const part of ['PART A – ACCOUNT', 'PART B – AUCTIONS & PURCHASES', 'PART C – GENERAL', '4. Bids', '“Buy Now”']) {
+    for (const part of [
+      'PART A – ACCOUNT',
+      'PART B – AUCTIONS & PURCHASES',
+      'PART C – GENERAL',
+      '4. Bids',
+      '“Buy Now”',
+    ]) {
       assert.ok(terms.includes(part), `the terms show "${part}"`);
     }
     assert.doesNotMatch(terms, /&[a-z]+;|<\/?[a-z]+>/, 'entities and tags are laid out, not shown');
@@ -45,7 +51,13 @@ export default [
 
     await openFromMenu(page, 'Contact', 'ContactUs - Tarvex');
     const contact = await documentText(page, 'contact-document');
-    for (const text of ['Dear Dealer', 'dealers@tarvex.example', 'user name and mobile number', '+971 4 000 0000', 'Sunday to Thursday']) {
+    for (const text of [
+      'Dear Dealer',
+      'dealers@tarvex.example',
+      'user name and mobile number',
+      '+971 4 000 0000',
+      'Sunday to Thursday',
+    ]) {
       assert.ok(contact.includes(text), `the contact page shows "${text}"`);
     }
     await checkAccessibility(page, 'ContactUs');
@@ -71,7 +83,9 @@ export default [
     assert.match(third_text, /AED 500 for amounts above AED 20,000/);
 
     await faqRow(page, /^1\. /).click();
-    await answer(page, 0).getByText(/Only registered motor dealers/).waitFor({ state: 'visible' });
+    await answer(page, 0)
+      .getByText(/Only registered motor dealers/)
+      .waitFor({ state: 'visible' });
     assert.equal(await page.locator('[data-testid^="faq-answer-"]').count(), 2, 'two rows open at once');
     await checkAccessibility(page, 'FAQ, two rows open');
 

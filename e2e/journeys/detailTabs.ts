@@ -116,44 +116,51 @@ export default [
     await checkAccessibility(page, 'report viewer');
   }),
 
-  journey('Conditions draws damaged vehicles of two body types; a damaged panel opens its Damage Details', async (context) => {
-    const { page, baseUrl } = context;
-    const session = await logIn(context, 'dealer1');
-    const picked: { vehicle: Row; damages: Damage[] }[] = [];
-    for (const vehicle of await listRows(baseUrl, session, 'A')) {
-      if (picked.length === 2) break;
-      if (picked.some((p) => p.vehicle.bodyType === vehicle.bodyType)) continue;
-      const answer = await get(baseUrl, session, `/vehicles/vehicleDamages?userId=${session.userId}&vinNumber=${vehicle.vinNumber}`);
-      const damages = (answer.damageSections ?? []) as Damage[];
-      if (damages.length > 0) picked.push({ vehicle, damages });
-    }
-    assert.equal(picked.length, 2, 'two damaged vehicles of different body types');
-
-    for (const [index, { vehicle, damages }] of picked.entries()) {
-      if (index > 0) {
-        await page.getByRole('button', { name: 'Back' }).last().click();
-        await page.getByTestId('details-title').waitFor({ state: 'detached' });
+  journey(
+    'Conditions draws damaged vehicles of two body types; a damaged panel opens its Damage Details',
+    async (context) => {
+      const { page, baseUrl } = context;
+      const session = await logIn(context, 'dealer1');
+      const picked: { vehicle: Row; damages: Damage[] }[] = [];
+      for (const vehicle of await listRows(baseUrl, session, 'A')) {
+        if (picked.length === 2) break;
+        if (picked.some((p) => p.vehicle.bodyType === vehicle.bodyType)) continue;
+        const answer = await get(
+          baseUrl,
+          session,
+          `/vehicles/vehicleDamages?userId=${session.userId}&vinNumber=${vehicle.vinNumber}`,
+        );
+        const damages = (answer.damageSections ?? []) as Damage[];
+        if (damages.length > 0) picked.push({ vehicle, damages });
       }
-      await openFrom(page, 'VehiclesList', vehicle);
-      await selectTab(page, 'vehicleConditions', 'Conditions');
-      const panels = vehicle.bodyType === 'Van' ? PANEL_NAMES.slice(0, 14) : PANEL_NAMES;
-      for (const name of panels) await page.getByLabel(name, { exact: true }).waitFor({ state: 'visible' });
-      assert.equal(await page.getByLabel('Bonnet', { exact: true }).count(), vehicle.bodyType === 'Van' ? 0 : 1);
-      await checkAccessibility(page, `Conditions of a ${String(vehicle.bodyType)}`);
+      assert.equal(picked.length, 2, 'two damaged vehicles of different body types');
 
-      const code = Number(damages[damages.length - 1].sectionCode);
-      const shown = [...damages].reverse().find((d) => Number(d.sectionCode) === code)!;
-      const panel = page.getByLabel(PANEL_NAMES[code - 1], { exact: true });
-      assert.notEqual((await panel.getAttribute('fill'))?.toLowerCase(), '#ffffff', 'the damaged panel is coloured');
-      await panel.click();
-      await see(page, 'Damage Details');
-      await see(page, shown.damageType);
-      await see(page, shown.damagePosition);
-      await checkAccessibility(page, 'Damage Details', { fixedColours: FIXED_COLOURS });
-      await page.getByRole('button', { name: 'Close' }).click();
-      await page.getByText('Damage Details').waitFor({ state: 'detached' });
-    }
-  }),
+      for (const [index, { vehicle, damages }] of picked.entries()) {
+        if (index > 0) {
+          await page.getByRole('button', { name: 'Back' }).last().click();
+          await page.getByTestId('details-title').waitFor({ state: 'detached' });
+        }
+        await openFrom(page, 'VehiclesList', vehicle);
+        await selectTab(page, 'vehicleConditions', 'Conditions');
+        const panels = vehicle.bodyType === 'Van' ? PANEL_NAMES.slice(0, 14) : PANEL_NAMES;
+        for (const name of panels) await page.getByLabel(name, { exact: true }).waitFor({ state: 'visible' });
+        assert.equal(await page.getByLabel('Bonnet', { exact: true }).count(), vehicle.bodyType === 'Van' ? 0 : 1);
+        await checkAccessibility(page, `Conditions of a ${String(vehicle.bodyType)}`);
+
+        const code = Number(damages[damages.length - 1].sectionCode);
+        const shown = [...damages].reverse().find((d) => Number(d.sectionCode) === code)!;
+        const panel = page.getByLabel(PANEL_NAMES[code - 1], { exact: true });
+        assert.notEqual((await panel.getAttribute('fill'))?.toLowerCase(), '#ffffff', 'the damaged panel is coloured');
+        await panel.click();
+        await see(page, 'Damage Details');
+        await see(page, shown.damageType);
+        await see(page, shown.damagePosition);
+        await checkAccessibility(page, 'Damage Details', { fixedColours: FIXED_COLOURS });
+        await page.getByRole('button', { name: 'Close' }).click();
+        await page.getByText('Damage Details').waitFor({ state: 'detached' });
+      }
+    },
+  ),
 
   journey('a buy-now from the details screen shows up at once in Purchase History, seen before it', async (context) => {
     const { page, baseUrl } = context;

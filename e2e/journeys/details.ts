@@ -123,56 +123,62 @@ export default [
     await checkAccessibility(page, 'details with the stepper', { fixedColours: FIXED_COLOURS });
   }),
 
-  journey('details: a bid is accepted, then a rival outbids live, then a bid at the old amount is refused', async (context) => {
-    const { page, control } = context;
-    const session = await logIn(context);
-    const row = await auctionAt(context, session, 30000);
-    await openFrom(page, 'AuctionVehicles', row);
-    assert.equal(await bidAmount(page), '30500');
+  journey(
+    'details: a bid is accepted, then a rival outbids live, then a bid at the old amount is refused',
+    async (context) => {
+      const { page, control } = context;
+      const session = await logIn(context);
+      const row = await auctionAt(context, session, 30000);
+      await openFrom(page, 'AuctionVehicles', row);
+      assert.equal(await bidAmount(page), '30500');
 
-    await bidAndConfirm(page);
-    await answerAlert(page, 'Your request has been sent successfully');
-    assert.equal(await maxOffer(page), '30500');
-    await see(page, 'Your are the highest bidder');
+      await bidAndConfirm(page);
+      await answerAlert(page, 'Your request has been sent successfully');
+      assert.equal(await maxOffer(page), '30500');
+      await see(page, 'Your are the highest bidder');
 
-    await control.rivalBid({ vinNumber: row.vinNumber, userId: 1002 });
-    await waitUntil('the rival bid shows', async () => (await maxOffer(page)) === '31000');
-    await see(page, 'Your bid is outbided');
-    assert.equal(await bidAmount(page), '31500');
+      await control.rivalBid({ vinNumber: row.vinNumber, userId: 1002 });
+      await waitUntil('the rival bid shows', async () => (await maxOffer(page)) === '31000');
+      await see(page, 'Your bid is outbided');
+      assert.equal(await bidAmount(page), '31500');
 
-    // The dealer presses Bid at 31500; before Confirm, a rival takes that amount.
-    await page.getByTestId('bid-button').last().click();
-    await alertDialog(page).getByText('Your bid amount + 5% VAT will be applicable').waitFor();
-    await control.rivalBid({ vinNumber: row.vinNumber, userId: 1002, bidAmount: 31500 });
-    await waitUntil('the second rival bid shows', async () => (await maxOffer(page)) === '31500');
-    await alertDialog(page).getByRole('button', { name: 'Confirm' }).click();
-    const dialog = alertDialog(page);
-    await dialog.getByText(/^Error:.+/).waitFor();
-    await answerAlert(page, /^Error:/);
-    assert.equal(await bidAmount(page), '32000');
-    await checkAccessibility(page, 'details after a refused bid', { fixedColours: FIXED_COLOURS });
-  }),
+      // The dealer presses Bid at 31500; before Confirm, a rival takes that amount.
+      await page.getByTestId('bid-button').last().click();
+      await alertDialog(page).getByText('Your bid amount + 5% VAT will be applicable').waitFor();
+      await control.rivalBid({ vinNumber: row.vinNumber, userId: 1002, bidAmount: 31500 });
+      await waitUntil('the second rival bid shows', async () => (await maxOffer(page)) === '31500');
+      await alertDialog(page).getByRole('button', { name: 'Confirm' }).click();
+      const dialog = alertDialog(page);
+      await dialog.getByText(/^Error:.+/).waitFor();
+      await answerAlert(page, /^Error:/);
+      assert.equal(await bidAmount(page), '32000');
+      await checkAccessibility(page, 'details after a refused bid', { fixedColours: FIXED_COLOURS });
+    },
+  ),
 
-  journey('details: a bid in the last two minutes moves the end; an ended auction takes bidding away', async (context) => {
-    const { page, control } = context;
-    const session = await logIn(context);
-    const row = await auctionAt(context, session);
-    await control.auctionEnd(row.vinNumber, 60);
-    await openFrom(page, 'AuctionVehicles', row);
-    await waitUntil('the countdown shows about a minute', async () =>
-      /0d 0h (0|1)m\s+\d+s/.test(await text(page.getByTestId('details-countdown').last())),
-    );
-    await bidAndConfirm(page);
-    await answerAlert(page, 'Your request has been sent successfully');
-    await waitUntil('the countdown shows the moved end', async () =>
-      /0d 0h (2m\s+0s|1m\s+5\ds)/.test(await text(page.getByTestId('details-countdown').last())),
-    );
+  journey(
+    'details: a bid in the last two minutes moves the end; an ended auction takes bidding away',
+    async (context) => {
+      const { page, control } = context;
+      const session = await logIn(context);
+      const row = await auctionAt(context, session);
+      await control.auctionEnd(row.vinNumber, 60);
+      await openFrom(page, 'AuctionVehicles', row);
+      await waitUntil('the countdown shows about a minute', async () =>
+        /0d 0h (0|1)m\s+\d+s/.test(await text(page.getByTestId('details-countdown').last())),
+      );
+      await bidAndConfirm(page);
+      await answerAlert(page, 'Your request has been sent successfully');
+      await waitUntil('the countdown shows the moved end', async () =>
+        /0d 0h (2m\s+0s|1m\s+5\ds)/.test(await text(page.getByTestId('details-countdown').last())),
+      );
 
-    await control.auctionEnd(row.vinNumber, 2);
-    await page.getByTestId('bid-button').last().waitFor({ state: 'detached', timeout: 10_000 });
-    assert.equal(await page.getByTestId('bid-amount').count(), 0);
-    await checkAccessibility(page, 'details of an ended auction', { fixedColours: FIXED_COLOURS });
-  }),
+      await control.auctionEnd(row.vinNumber, 2);
+      await page.getByTestId('bid-button').last().waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal(await page.getByTestId('bid-amount').count(), 0);
+      await checkAccessibility(page, 'details of an ended auction', { fixedColours: FIXED_COLOURS });
+    },
+  ),
 
   journey('details: a bid that gets no answer is checked and told as not received', async (context) => {
     const { page, control } = context;
@@ -250,7 +256,9 @@ export default [
     const withReport: string[] = [];
     const withoutReport: string[] = [];
     for (const candidate of rows) {
-      const response = await fetch(`${baseUrl}/p/CPO_Inspection_Reports/${encodeURIComponent(candidate.vinNumber)}.pdf`);
+      const response = await fetch(
+        `${baseUrl}/p/CPO_Inspection_Reports/${encodeURIComponent(candidate.vinNumber)}.pdf`,
+      );
       (response.ok ? withReport : withoutReport).push(candidate.vinNumber);
       if (withReport.length > 0 && withoutReport.length > 0) break;
     }

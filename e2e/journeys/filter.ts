@@ -23,7 +23,9 @@ export default [
     const auctions = await serviceRows(ctx, session, 'O');
     const makes = await dealerCall(baseUrl, session, '/commonLookup', { lookupType: 'MAKE' });
     const lookup = (makes.json?.commonLookup ?? []) as { lookupCode: string; lookupMeaning: string }[];
-    const make = lookup.find((m) => auctions.some((r) => r.make === m.lookupMeaning) && auctions.some((r) => r.make !== m.lookupMeaning));
+    const make = lookup.find(
+      (m) => auctions.some((r) => r.make === m.lookupMeaning) && auctions.some((r) => r.make !== m.lookupMeaning),
+    );
     assert.ok(make, 'a make that some auctions have and others not');
 
     await openFilter(page);
@@ -49,9 +51,16 @@ export default [
     assert.deepEqual(await shownVins(page), filtered, 'the filter holds after the vehicle');
 
     await openTab(page, 'VehiclesList');
-    assert.deepEqual(await shownVins(page), (await serviceRows(ctx, session, 'A')).map((r) => r.vinNumber));
+    assert.deepEqual(
+      await shownVins(page),
+      (await serviceRows(ctx, session, 'A')).map((r) => r.vinNumber),
+    );
     await openTab(page, 'AuctionVehicles');
-    assert.deepEqual(await shownVins(page), auctions.map((r) => r.vinNumber), 'Auction loads unfiltered again');
+    assert.deepEqual(
+      await shownVins(page),
+      auctions.map((r) => r.vinNumber),
+      'Auction loads unfiltered again',
+    );
   }),
 
   journey('a touch beside the panel closes it and leaves the list as it was', async (ctx) => {
@@ -65,6 +74,9 @@ export default [
     await page.getByRole('button', { name: 'Close filter' }).click();
     await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
     await openTab(page, 'Deals');
-    assert.deepEqual(await shownVins(page), (await serviceRows(ctx, session, 'D')).map((r) => r.vinNumber));
+    assert.deepEqual(
+      await shownVins(page),
+      (await serviceRows(ctx, session, 'D')).map((r) => r.vinNumber),
+    );
   }),
 ];

@@ -14,7 +14,13 @@ const TABS = [
   ['WatchList', 'W'],
 ] as const;
 
-type Row = { vinNumber: string; vehicleDesc: string; offerPrice: number | string; vehiclePrice: number | string; make: string };
+type Row = {
+  vinNumber: string;
+  vehicleDesc: string;
+  offerPrice: number | string;
+  vehiclePrice: number | string;
+  make: string;
+};
 
 export async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -25,7 +31,12 @@ export async function waitUntil(what: string, check: () => Promise<boolean>, tim
 }
 
 /** The rows the service gives this dealer for a list type (and filter). */
-export async function serviceRows(ctx: JourneyContext, session: DealerSession, listType: string, filter: object = {}): Promise<Row[]> {
+export async function serviceRows(
+  ctx: JourneyContext,
+  session: DealerSession,
+  listType: string,
+  filter: object = {},
+): Promise<Row[]> {
   const { json } = await dealerCall(ctx.baseUrl, session, '/vehicles/getVehicleListV1', {
     userId: session.userId,
     userProfile: null,
@@ -58,7 +69,11 @@ export function visibleList(page: Page): Locator {
 export async function openTab(page: Page, route: string): Promise<void> {
   await page.getByTestId(`tab-${route}`).click();
   await waitUntil(`the ${route} list is shown`, async () => (await visibleList(page).count()) === 1);
-  await waitUntil('the list has loaded', async () => (await page.locator(`[data-testid="list-loading"]${SHOWN}`).count()) === 0, 15_000);
+  await waitUntil(
+    'the list has loaded',
+    async () => (await page.locator(`[data-testid="list-loading"]${SHOWN}`).count()) === 0,
+    15_000,
+  );
   await checkAccessibility(page, route);
 }
 
@@ -101,21 +116,25 @@ export default [
     }
   }),
 
-  journey('consenting to fingerprint login stores the flag, and the offer is not made again', async ({ page, baseUrl }) => {
-    await logIn(page, baseUrl, 'dealer1', { biometricAnswer: 'ok' });
-    await waitUntil('the flag is stored', async () =>
-      (await page.evaluate(() => window.localStorage.getItem('@tarvexBiometricEnable'))) === 'true',
-    );
-    await openTab(page, 'VehiclesList');
-    await openApp(page, `${baseUrl}/`);
-    await see(page, 'USERLOGIN');
-    await fillSteadily(page.getByPlaceholder('Username').first(), 'dealer2');
-    await fillSteadily(page.getByPlaceholder('Password'), DEMO_PASSWORD);
-    await page.getByText('LOGIN', { exact: true }).click();
-    await openTab(page, 'VehiclesList');
-    await page.waitForTimeout(1500);
-    assert.equal(await page.getByText(BIOMETRIC_OFFER).count(), 0);
-  }),
+  journey(
+    'consenting to fingerprint login stores the flag, and the offer is not made again',
+    async ({ page, baseUrl }) => {
+      await logIn(page, baseUrl, 'dealer1', { biometricAnswer: 'ok' });
+      await waitUntil(
+        'the flag is stored',
+        async () => (await page.evaluate(() => window.localStorage.getItem('@tarvexBiometricEnable'))) === 'true',
+      );
+      await openTab(page, 'VehiclesList');
+      await openApp(page, `${baseUrl}/`);
+      await see(page, 'USERLOGIN');
+      await fillSteadily(page.getByPlaceholder('Username').first(), 'dealer2');
+      await fillSteadily(page.getByPlaceholder('Password'), DEMO_PASSWORD);
+      await page.getByText('LOGIN', { exact: true }).click();
+      await openTab(page, 'VehiclesList');
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByText(BIOMETRIC_OFFER).count(), 0);
+    },
+  ),
 
   journey('a rival bid marks its row at once; Winning and Losing follow the bids', async (ctx) => {
     const { page, baseUrl, loginViaApi, control } = ctx;
@@ -160,7 +179,10 @@ export default [
     // Move one auction's end to the last place, so the sorted order differs from the answer's.
     await ctx.control.auctionEnd(rows[0].vinNumber, 10 * 24 * 3600);
     await page.getByRole('button', { name: 'Sort' }).click();
-    await waitUntil('the sorted rows are shown', async () => (await page.locator(`[data-testid="list-loading"]${SHOWN}`).count()) === 0);
+    await waitUntil(
+      'the sorted rows are shown',
+      async () => (await page.locator(`[data-testid="list-loading"]${SHOWN}`).count()) === 0,
+    );
     const fresh = await serviceRows(ctx, session, 'O');
     const expected = fresh
       .map((r, index) => ({ vin: r.vinNumber, end: (r as { offerExpiryDate?: string }).offerExpiryDate ?? '', index }))
@@ -168,7 +190,11 @@ export default [
       .map((r) => r.vin);
     assert.equal(expected[expected.length - 1], rows[0].vinNumber);
     const shown = await shownVins(page);
-    assert.deepEqual(shown, expected, `shown ${shown.length}: ${shown.join(' ')}\nexpected ${expected.length}: ${expected.join(' ')}`);
+    assert.deepEqual(
+      shown,
+      expected,
+      `shown ${shown.length}: ${shown.join(' ')}\nexpected ${expected.length}: ${expected.join(' ')}`,
+    );
   }),
 
   journey('the layout toggle switches between rows and cards', async ({ page, baseUrl }) => {
@@ -180,10 +206,13 @@ export default [
     await waitUntil('the cards are drawn', async () => ((await first.boundingBox())?.height ?? 0) > listHeight + 80);
     await checkAccessibility(page, 'All Vehicles as cards');
     await page.getByRole('button', { name: 'Switch layout' }).first().click();
-    await waitUntil('the rows are back', async () => Math.abs(((await first.boundingBox())?.height ?? 0) - listHeight) < 2);
+    await waitUntil(
+      'the rows are back',
+      async () => Math.abs(((await first.boundingBox())?.height ?? 0) - listHeight) < 2,
+    );
   }),
 
-  journey('Buy Now shows each vehicle\'s price; Watch List marks its rows', async (ctx) => {
+  journey("Buy Now shows each vehicle's price; Watch List marks its rows", async (ctx) => {
     const { page, baseUrl, loginViaApi } = ctx;
     const session = await loginViaApi('dealer1');
     await logIn(page, baseUrl);
@@ -223,27 +252,38 @@ export default [
     await page.mouse.up();
     await row(page, extra.vinNumber).waitFor();
     assert.equal(await page.locator(`[data-testid="list-loading"]${SHOWN}`).count(), 0);
-    assert.deepEqual(await shownVins(page), (await serviceRows(ctx, session, 'W')).map((r) => r.vinNumber));
+    assert.deepEqual(
+      await shownVins(page),
+      (await serviceRows(ctx, session, 'W')).map((r) => r.vinNumber),
+    );
   }),
 
-  journey('the live dot goes amber across a dropped connection and back to green', async ({ page, baseUrl, control }) => {
-    await logIn(page, baseUrl);
-    await openTab(page, 'VehiclesList');
-    const dot = page.locator(`[data-testid="live-indicator"]${SHOWN}`);
-    await waitUntil('the channel is connected', async () => (await dot.getAttribute('aria-label')) === 'Live updates connected');
-    // Every label the dot takes, however briefly.
-    await dot.evaluate((node) => {
-      const seen: string[] = [];
-      (window as unknown as { dotLabels: string[] }).dotLabels = seen;
-      new MutationObserver(() => seen.push(node.getAttribute('aria-label') ?? '')).observe(node, { attributes: true });
-    });
-    await control.dropSockets();
-    await waitUntil('the channel is back', async () => {
-      const labels = await page.evaluate(() => (window as unknown as { dotLabels: string[] }).dotLabels);
-      return labels.includes('Live updates reconnecting') && labels[labels.length - 1] === 'Live updates connected';
-    });
-    await checkAccessibility(page, 'All Vehicles after reconnecting');
-  }),
+  journey(
+    'the live dot goes amber across a dropped connection and back to green',
+    async ({ page, baseUrl, control }) => {
+      await logIn(page, baseUrl);
+      await openTab(page, 'VehiclesList');
+      const dot = page.locator(`[data-testid="live-indicator"]${SHOWN}`);
+      await waitUntil(
+        'the channel is connected',
+        async () => (await dot.getAttribute('aria-label')) === 'Live updates connected',
+      );
+      // Every label the dot takes, however briefly.
+      await dot.evaluate((node) => {
+        const seen: string[] = [];
+        (window as unknown as { dotLabels: string[] }).dotLabels = seen;
+        new MutationObserver(() => seen.push(node.getAttribute('aria-label') ?? '')).observe(node, {
+          attributes: true,
+        });
+      });
+      await control.dropSockets();
+      await waitUntil('the channel is back', async () => {
+        const labels = await page.evaluate(() => (window as unknown as { dotLabels: string[] }).dotLabels);
+        return labels.includes('Live updates reconnecting') && labels[labels.length - 1] === 'Live updates connected';
+      });
+      await checkAccessibility(page, 'All Vehicles after reconnecting');
+    },
+  ),
 ];
 
 /** The bid step of the service: 100 up to 20000, 500 below 100000, 1000 from there. */

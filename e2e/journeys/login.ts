@@ -135,9 +135,9 @@ export default [
     await answerBiometricOffer(page);
     await openMenu(page);
     await see(page, ` Hello ${String(userProfile)}`);
-    const ids = await page.locator('[data-testid^="side-menu-"]').evaluateAll((elements) =>
-      elements.map((element) => element.getAttribute('data-testid')),
-    );
+    const ids = await page
+      .locator('[data-testid^="side-menu-"]')
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')));
     assert.deepEqual(
       ids.filter((id) => id !== 'side-menu-photo' && id !== 'side-menu-logout'),
       MENU_ENTRIES.map(([id]) => `side-menu-${id}`),
@@ -157,21 +157,24 @@ export default [
     assert.equal(await onScreen(page.getByText('Bid History').last()), true);
   }),
 
-  journey('logout returns to the login screen, from which another dealer logs in', async ({ page, baseUrl, loginViaApi }) => {
-    const { userProfile } = await loginViaApi('dealer2');
-    await logIn(page, baseUrl, 'dealer1', DEMO_PASSWORD);
-    await page.getByTestId('tab-VehiclesList').waitFor({ state: 'visible' });
-    await answerBiometricOffer(page);
-    await openMenu(page);
-    await page.getByTestId('side-menu-logout').click();
-    await see(page, 'USERLOGIN');
+  journey(
+    'logout returns to the login screen, from which another dealer logs in',
+    async ({ page, baseUrl, loginViaApi }) => {
+      const { userProfile } = await loginViaApi('dealer2');
+      await logIn(page, baseUrl, 'dealer1', DEMO_PASSWORD);
+      await page.getByTestId('tab-VehiclesList').waitFor({ state: 'visible' });
+      await answerBiometricOffer(page);
+      await openMenu(page);
+      await page.getByTestId('side-menu-logout').click();
+      await see(page, 'USERLOGIN');
 
-    await fillSteadily(username(page), 'dealer2');
-    await fillSteadily(password(page), DEMO_PASSWORD);
-    await page.getByText('LOGIN', { exact: true }).click();
-    await waitUntil('the tabs are back', () => onScreen(page.getByTestId('tab-VehiclesList')));
-    await answerBiometricOffer(page, 'Cancel', 3_000);
-    await openMenu(page);
-    await see(page, ` Hello ${String(userProfile)}`);
-  }),
+      await fillSteadily(username(page), 'dealer2');
+      await fillSteadily(password(page), DEMO_PASSWORD);
+      await page.getByText('LOGIN', { exact: true }).click();
+      await waitUntil('the tabs are back', () => onScreen(page.getByTestId('tab-VehiclesList')));
+      await answerBiometricOffer(page, 'Cancel', 3_000);
+      await openMenu(page);
+      await see(page, ` Hello ${String(userProfile)}`);
+    },
+  ),
 ];

@@ -66,47 +66,49 @@ export default [
     await checkAccessibility(page, 'All Vehicles');
   }),
 
-  journey('after every logout of a run the login form is empty and LOGIN logs in as nobody', async ({ page, baseUrl }) => {
-    await openApp(page, `${baseUrl}/`);
-    await username(page).waitFor({ state: 'visible' });
-    await typeAndLogIn(page, 'dealer1', DEMO_PASSWORD);
-    await logOut(page);
-    assert.deepEqual(await fieldsOf(page), ['', ''], 'after the first logout');
-    await checkAccessibility(page, 'the login screen after logout');
+  journey(
+    'after every logout of a run the login form is empty and LOGIN logs in as nobody',
+    async ({ page, baseUrl }) => {
+      await openApp(page, `${baseUrl}/`);
+      await username(page).waitFor({ state: 'visible' });
+      await typeAndLogIn(page, 'dealer1', DEMO_PASSWORD);
+      await logOut(page);
+      assert.deepEqual(await fieldsOf(page), ['', ''], 'after the first logout');
+      await checkAccessibility(page, 'the login screen after logout');
 
-    await typeAndLogIn(page, 'dealer2', DEMO_PASSWORD);
-    await logOut(page);
-    assert.deepEqual(await fieldsOf(page), ['', ''], 'after the second logout');
+      await typeAndLogIn(page, 'dealer2', DEMO_PASSWORD);
+      await logOut(page);
+      assert.deepEqual(await fieldsOf(page), ['', ''], 'after the second logout');
 
-    // LOGIN on the emptied form is refused by the service: nobody is logged in.
-    await page.getByText('LOGIN', { exact: true }).click();
-    const dialog = page.getByTestId('alert-dialog');
-    await dialog.waitFor({ state: 'visible' });
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await see(page, 'USERLOGIN');
-    assert.equal(await page.getByTestId('tab-VehiclesList').count(), 0, 'no tab bar behind the login screen');
-  }),
+      // LOGIN on the emptied form is refused by the service: nobody is logged in.
+      await page.getByText('LOGIN', { exact: true }).click();
+      const dialog = page.getByTestId('alert-dialog');
+      await dialog.waitFor({ state: 'visible' });
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await see(page, 'USERLOGIN');
+      assert.equal(await page.getByTestId('tab-VehiclesList').count(), 0, 'no tab bar behind the login screen');
+    },
+  ),
 
-  journey('the next dealer starts afresh on All Vehicles, greeted by name, with nothing of the last one', async ({
-    page,
-    baseUrl,
-    loginViaApi,
-  }) => {
-    const second = await loginViaApi('dealer2');
-    await openApp(page, `${baseUrl}/`);
-    await username(page).waitFor({ state: 'visible' });
-    await typeAndLogIn(page, 'dealer1', DEMO_PASSWORD);
-    await page.getByTestId('tab-WatchList').click();
-    await see(page, 'Watch List');
-    await logOut(page);
-    // Dealer 1's tab bar and screens are gone, not just covered.
-    assert.equal(await page.getByTestId('tab-WatchList').count(), 0);
+  journey(
+    'the next dealer starts afresh on All Vehicles, greeted by name, with nothing of the last one',
+    async ({ page, baseUrl, loginViaApi }) => {
+      const second = await loginViaApi('dealer2');
+      await openApp(page, `${baseUrl}/`);
+      await username(page).waitFor({ state: 'visible' });
+      await typeAndLogIn(page, 'dealer1', DEMO_PASSWORD);
+      await page.getByTestId('tab-WatchList').click();
+      await see(page, 'Watch List');
+      await logOut(page);
+      // Dealer 1's tab bar and screens are gone, not just covered.
+      assert.equal(await page.getByTestId('tab-WatchList').count(), 0);
 
-    await typeAndLogIn(page, 'dealer2', DEMO_PASSWORD);
-    const allVehicles = page.getByTestId('tab-VehiclesList');
-    assert.equal(await allVehicles.getAttribute('aria-selected'), 'true', 'All Vehicles is the open tab');
-    await openMenu(page);
-    await see(page, ` Hello ${String(second.userProfile)}`);
-    await checkAccessibility(page, 'the side menu');
-  }),
+      await typeAndLogIn(page, 'dealer2', DEMO_PASSWORD);
+      const allVehicles = page.getByTestId('tab-VehiclesList');
+      assert.equal(await allVehicles.getAttribute('aria-selected'), 'true', 'All Vehicles is the open tab');
+      await openMenu(page);
+      await see(page, ` Hello ${String(second.userProfile)}`);
+      await checkAccessibility(page, 'the side menu');
+    },
+  ),
 ];

@@ -33,7 +33,9 @@ export async function seriousFindings(page: Page, options: AccessibilityOptions 
   const loaded = await page.evaluate(() => typeof (globalThis as { axe?: unknown }).axe !== 'undefined');
   if (!loaded) await page.addScriptTag({ content: axeSource });
   const violations = await page.evaluate(async (disabled: string[]) => {
-    const axe = (globalThis as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown[] }> } }).axe;
+    const axe = (
+      globalThis as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown[] }> } }
+    ).axe;
     const rules = Object.fromEntries(disabled.map((id) => [id, { enabled: false }]));
     // A frame holds the browser's own document viewer, not the app.
     const result = await axe.run(document, { iframes: false, resultTypes: ['violations'], rules });
@@ -51,13 +53,23 @@ export async function seriousFindings(page: Page, options: AccessibilityOptions 
 }
 
 /** Fails unless the page has a document title and axe-core finds nothing serious or critical. */
-export async function checkAccessibility(page: Page, screen: string, options: AccessibilityOptions = {}): Promise<void> {
+export async function checkAccessibility(
+  page: Page,
+  screen: string,
+  options: AccessibilityOptions = {},
+): Promise<void> {
   const title = (await page.title()).trim();
   if (title === '') throw new Error(`${screen}: the page has no document title`);
   const findings = await seriousFindings(page, options);
   if (findings.length > 0) {
     const described = findings
-      .map((v) => `${v.impact} ${v.id} (${v.help}): ${v.nodes.slice(0, 3).map((n) => JSON.stringify(n.target)).join(', ')}`)
+      .map(
+        (v) =>
+          `${v.impact} ${v.id} (${v.help}): ${v.nodes
+            .slice(0, 3)
+            .map((n) => JSON.stringify(n.target))
+            .join(', ')}`,
+      )
       .join('; ');
     throw new Error(`${screen}: accessibility findings: ${described}`);
   }

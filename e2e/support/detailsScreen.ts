@@ -25,7 +25,6 @@ export const LIST_OF: Record<Exclude<ListRoute, 'PurchaseHistory'>, ListType> = 
   WatchList: 'W',
 };
 
-
 export async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!(await check())) {
@@ -66,7 +65,13 @@ export async function listRows(baseUrl: string, session: DealerSession, listType
 }
 
 export async function purchaseRows(baseUrl: string, session: DealerSession): Promise<Row[]> {
-  const { json } = await dealerCall(baseUrl, session, `/purchase/purchaseHistory?userId=${session.userId}`, undefined, 'GET');
+  const { json } = await dealerCall(
+    baseUrl,
+    session,
+    `/purchase/purchaseHistory?userId=${session.userId}`,
+    undefined,
+    'GET',
+  );
   return (json?.purchaseList ?? []) as Row[];
 }
 
@@ -87,7 +92,11 @@ export async function navigateFrom(page: Page, from: string, target: string, par
   await page.evaluate(
     ({ from, target, params }) => {
       type Navigation = { navigate(name: string, params?: object): void; getState(): { routeNames: string[] } };
-      type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { navigation?: Navigation; route?: { name?: string } } };
+      type Fiber = {
+        child: Fiber | null;
+        sibling: Fiber | null;
+        memoizedProps?: { navigation?: Navigation; route?: { name?: string } };
+      };
       const root = document.getElementById('root') as unknown as Record<string, Fiber>;
       const key = Object.keys(root).find((name) => name.startsWith('__reactContainer$'));
       if (!key) throw new Error('no React root');
@@ -96,7 +105,8 @@ export async function navigateFrom(page: Page, from: string, target: string, par
       while (pending.length > 0) {
         const fiber = pending.pop()!;
         const props = fiber.memoizedProps;
-        if (props?.route?.name === from && typeof props.navigation?.navigate === 'function') found.push(props.navigation);
+        if (props?.route?.name === from && typeof props.navigation?.navigate === 'function')
+          found.push(props.navigation);
         if (fiber.sibling) pending.push(fiber.sibling);
         if (fiber.child) pending.push(fiber.child);
       }

@@ -52,7 +52,11 @@ export async function see(page: Page, text: string | RegExp, timeoutMs = 15_000)
  * app's own (its HTML carries the title "Tarvex") and the root element holds what
  * React rendered, so the bundle loaded and ran. Resolves to the HTTP status.
  */
-export async function openApp(page: Page, url: string, timeoutMs = 15_000): Promise<{ status: number; contentType: string }> {
+export async function openApp(
+  page: Page,
+  url: string,
+  timeoutMs = 15_000,
+): Promise<{ status: number; contentType: string }> {
   const response = await page.goto(url, { waitUntil: 'load' });
   if (!response) throw new Error(`no response for ${url}`);
   const html = await response.text();

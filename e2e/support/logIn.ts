@@ -22,7 +22,11 @@ export async function fillSteadily(field: Locator, text: string): Promise<void> 
 }
 
 /** Answers the fingerprint offer if it comes within the wait; true when it came. */
-export async function answerBiometricOffer(page: Page, answer: 'ok' | 'Cancel' = 'Cancel', timeoutMs = 15_000): Promise<boolean> {
+export async function answerBiometricOffer(
+  page: Page,
+  answer: 'ok' | 'Cancel' = 'Cancel',
+  timeoutMs = 15_000,
+): Promise<boolean> {
   const offer = alertDialog(page).getByText(BIOMETRIC_OFFER);
   const shown = await offer.waitFor({ state: 'visible', timeout: timeoutMs }).then(
     () => true,
@@ -52,7 +56,12 @@ export async function logInOnScreen(page: Page, userName: string, options: LogIn
 }
 
 /** Opens the app and logs in through its login screen. */
-export async function logIn(page: Page, baseUrl: string, userName = 'dealer1', options: LogInOptions = {}): Promise<void> {
+export async function logIn(
+  page: Page,
+  baseUrl: string,
+  userName = 'dealer1',
+  options: LogInOptions = {},
+): Promise<void> {
   await openApp(page, `${baseUrl}/`);
   await logInOnScreen(page, userName, options);
 }

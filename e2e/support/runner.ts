@@ -67,12 +67,20 @@ async function storageSamples(page: Page): Promise<Sample[]> {
 /** The console dump kept beside a failure's screenshot, with the known secrets blanked out. */
 function redact(lines: string[], secrets: Secret[]): string[] {
   return lines.map((line) =>
-    secrets.reduce((text, secret) => (secret.value.length < 4 ? text : text.split(secret.value).join(`[${secret.kind}]`)), line),
+    secrets.reduce(
+      (text, secret) => (secret.value.length < 4 ? text : text.split(secret.value).join(`[${secret.kind}]`)),
+      line,
+    ),
   );
 }
 
 function safeFileName(text: string): string {
-  return text.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').slice(0, 80) || 'journey';
+  return (
+    text
+      .replace(/[^a-z0-9]+/gi, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 80) || 'journey'
+  );
 }
 
 async function runOne(
@@ -159,7 +167,11 @@ export async function runJourneys(options: RunOptions): Promise<number> {
   let passed = 0;
   let failed = 0;
   try {
-    browser = await chromium.launch({ executablePath: options.chromiumPath, headless: true, args: browserArgs(isRoot) });
+    browser = await chromium.launch({
+      executablePath: options.chromiumPath,
+      headless: true,
+      args: browserArgs(isRoot),
+    });
     console.log(`journeys against ${service.url} in ${options.chromiumPath}`);
     for (const { file, journey } of journeys) {
       const started = Date.now();

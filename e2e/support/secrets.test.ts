@@ -18,7 +18,13 @@ describe('findLeaks', () => {
     { text: '{"pw":"q0x\\/9+Zk3J2Lw1u7vQ=="}', leaks: [{ kind: 'encrypted password', where: 's' }] },
     { text: 'GET /api?pw=q0x%2F9%2BZk3J2Lw1u7vQ%3D%3D', leaks: [{ kind: 'encrypted password', where: 's' }] },
     { text: `{"auth":"${jwt}"}`, leaks: [{ kind: 'JWT', where: 's' }] },
-    { text: `Bearer ${jwt} and Demo@1234`, leaks: [{ kind: 'password', where: 's' }, { kind: 'JWT', where: 's' }] },
+    {
+      text: `Bearer ${jwt} and Demo@1234`,
+      leaks: [
+        { kind: 'password', where: 's' },
+        { kind: 'JWT', where: 's' },
+      ],
+    },
     { text: 'Demo@12345 (more after the password)', leaks: [{ kind: 'password', where: 's' }] },
     { text: 'eyJhbGciOi is only half a token; Demo@123 is not the password', leaks: [] },
     { text: '', leaks: [] },

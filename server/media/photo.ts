@@ -101,7 +101,10 @@ export function resolveColour(colour: string | undefined): string {
     const h = text.replace('#', '').toLowerCase();
     return `#${h[0]}${h[0]}${h[1]}${h[1]}${h[2]}${h[2]}`;
   }
-  const words = text.toLowerCase().split(/[^a-z]+/).filter(Boolean);
+  const words = text
+    .toLowerCase()
+    .split(/[^a-z]+/)
+    .filter(Boolean);
   for (let i = words.length - 1; i >= 0; i -= 1) {
     const hex = NAMED_COLOURS[words[i]];
     if (hex) return hex;
@@ -260,8 +263,7 @@ export function normalisePhotoRequest(request: PhotoRequest) {
     width: pick(request.width, PHOTO_DEFAULTS.width, SIZE_MIN, SIZE_MAX),
     height: pick(request.height, PHOTO_DEFAULTS.height, SIZE_MIN, SIZE_MAX),
     quality: pick(request.quality, PHOTO_DEFAULTS.quality, 1, 100),
-    blur:
-      request.blur === undefined || !Number.isFinite(request.blur) ? 0 : clamp(request.blur, 0, BLUR_MAX),
+    blur: request.blur === undefined || !Number.isFinite(request.blur) ? 0 : clamp(request.blur, 0, BLUR_MAX),
   };
 }
 

@@ -26,7 +26,9 @@ describe('renderInspectionReport', () => {
     const pdf = await renderInspectionReport(vehicle, { compress: false, now: fixedNow });
     expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     const lines = pdfLines(pdf);
-    expect(lines).toEqual(expect.arrayContaining([vehicle.vinNumber, 'Toyota', 'Land Cruiser', '2021', '48,250 km', 'SUV']));
+    expect(lines).toEqual(
+      expect.arrayContaining([vehicle.vinNumber, 'Toyota', 'Land Cruiser', '2021', '48,250 km', 'SUV']),
+    );
     expect(lines).toContain('No damages recorded.');
   });
 
@@ -38,7 +40,9 @@ describe('renderInspectionReport', () => {
 
   it('lists the checklist with the marks derived from the VIN, in area order', async () => {
     const lines = pdfLines(await renderInspectionReport(vehicle, { compress: false, now: fixedNow }));
-    const drawn = lines.filter((line, i) => (line === 'Pass' || line === 'Advisory') && INSPECTED_AREAS.includes(lines[i - 1] as never));
+    const drawn = lines.filter(
+      (line, i) => (line === 'Pass' || line === 'Advisory') && INSPECTED_AREAS.includes(lines[i - 1] as never),
+    );
     expect(drawn).toEqual(INSPECTED_AREAS.map((area) => inspectionMark(vehicle.vinNumber, area)));
   });
 

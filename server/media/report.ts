@@ -119,8 +119,15 @@ function draw(doc: PDFKit.PDFDocument, vehicle: ReportVehicle, vin: string, date
   const width = doc.page.width - left - doc.page.margins.right;
 
   doc.rect(left, 40, width, 56).fill('#1f3b57');
-  doc.fillColor('#ffffff').font('Helvetica-Bold').fontSize(20).text('Vehicle Inspection Report', left + 14, 52);
-  doc.font('Helvetica').fontSize(10).text(`Inspected on ${date}`, left + 14, 77);
+  doc
+    .fillColor('#ffffff')
+    .font('Helvetica-Bold')
+    .fontSize(20)
+    .text('Vehicle Inspection Report', left + 14, 52);
+  doc
+    .font('Helvetica')
+    .fontSize(10)
+    .text(`Inspected on ${date}`, left + 14, 77);
   doc.fillColor('#000000');
 
   doc.moveDown(2.5);
@@ -145,14 +152,32 @@ function draw(doc: PDFKit.PDFDocument, vehicle: ReportVehicle, vin: string, date
   doc.font('Helvetica-Bold').fontSize(13).text('Checklist', left, y);
   y += 20;
   const markX = left + width - 110;
-  doc.rect(left, y - 3, width, 18).fill('#e8edf2').fillColor('#000000');
-  doc.font('Helvetica-Bold').fontSize(10).text('Area', left + 8, y).text('Result', markX, y);
+  doc
+    .rect(left, y - 3, width, 18)
+    .fill('#e8edf2')
+    .fillColor('#000000');
+  doc
+    .font('Helvetica-Bold')
+    .fontSize(10)
+    .text('Area', left + 8, y)
+    .text('Result', markX, y);
   y += 18;
   INSPECTED_AREAS.forEach((area, index) => {
-    if (index % 2 === 1) doc.rect(left, y - 3, width, 17).fill('#f7f9fb').fillColor('#000000');
+    if (index % 2 === 1)
+      doc
+        .rect(left, y - 3, width, 17)
+        .fill('#f7f9fb')
+        .fillColor('#000000');
     const mark = inspectionMark(vin, area);
-    doc.font('Helvetica').fontSize(10).fillColor('#000000').text(area, left + 8, y);
-    doc.fillColor(mark === 'Pass' ? '#1d7a3a' : '#b36b00').font('Helvetica-Bold').text(mark, markX, y);
+    doc
+      .font('Helvetica')
+      .fontSize(10)
+      .fillColor('#000000')
+      .text(area, left + 8, y);
+    doc
+      .fillColor(mark === 'Pass' ? '#1d7a3a' : '#b36b00')
+      .font('Helvetica-Bold')
+      .text(mark, markX, y);
     y += 17;
   });
   doc.fillColor('#000000');
@@ -166,7 +191,10 @@ function draw(doc: PDFKit.PDFDocument, vehicle: ReportVehicle, vin: string, date
     y += 16;
   } else {
     doc.font('Helvetica-Bold').fontSize(10);
-    doc.text('Section', left + 8, y).text('Damage', left + 200, y).text('Position', left + 340, y);
+    doc
+      .text('Section', left + 8, y)
+      .text('Damage', left + 200, y)
+      .text('Position', left + 340, y);
     y += 16;
     doc.font('Helvetica');
     for (const damage of damages) {

@@ -15,7 +15,12 @@ export function registerDealActivity(app: FastifyInstance, context: ServiceConte
         body: {
           type: 'object',
           required: ['userId', 'vinNumber', 'flag'],
-          properties: { userId: id, vinNumber: text, itemId: optionalNumber, flag: { type: 'string', enum: ['Y', 'N'] } },
+          properties: {
+            userId: id,
+            vinNumber: text,
+            itemId: optionalNumber,
+            flag: { type: 'string', enum: ['Y', 'N'] },
+          },
           additionalProperties: true,
         },
       },
@@ -65,7 +70,8 @@ export function registerDealActivity(app: FastifyInstance, context: ServiceConte
         const vehicle = engine.vehicle(vinNumber);
         return answer(RET, outcome.ok, outcome.message, vehicle ? { maxOffer: engine.maxOffer(vehicle) } : {});
       }
-      const outcome = activityType === 'BUYNOW' ? engine.buyNow(userId, vinNumber, note) : engine.enquiry(userId, vinNumber, note);
+      const outcome =
+        activityType === 'BUYNOW' ? engine.buyNow(userId, vinNumber, note) : engine.enquiry(userId, vinNumber, note);
       return answer(RET, outcome.ok, outcome.message);
     },
   );

@@ -39,7 +39,10 @@ export function registerLogin(app: FastifyInstance, context: ServiceContext): vo
       } catch (error) {
         context.loginAttempts.abandoned(request.ip, name);
         if (!(error instanceof GateFull)) throw error;
-        return reply.code(503).header('Retry-After', '5').send(answer(LOGIN, false, 'The service is busy, please try again shortly'));
+        return reply
+          .code(503)
+          .header('Retry-After', '5')
+          .send(answer(LOGIN, false, 'The service is busy, please try again shortly'));
       }
       if (!dealer || stored === context.dummyPassword || password === null || !matches) {
         context.loginAttempts.failed(request.ip, name);
@@ -91,6 +94,7 @@ export function registerLogin(app: FastifyInstance, context: ServiceContext): vo
     },
     // The pre-login code proves nothing about the account, so a new password is only
     // accepted through the emailed link, which this demo does not send.
-    async () => answer(LOGIN, false, 'Please use the link sent to your registered email address to reset your password.'),
+    async () =>
+      answer(LOGIN, false, 'Please use the link sent to your registered email address to reset your password.'),
   );
 }

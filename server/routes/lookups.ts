@@ -17,7 +17,14 @@ export function registerLookups(app: FastifyInstance, context: ServiceContext): 
         body: {
           type: 'object',
           required: ['lookupType'],
-          properties: { lookupType: text, make: { type: ['array', 'string', 'null'], maxLength: 64, items: { type: ['string', 'number'], maxLength: 64 } } },
+          properties: {
+            lookupType: text,
+            make: {
+              type: ['array', 'string', 'null'],
+              maxLength: 64,
+              items: { type: ['string', 'number'], maxLength: 64 },
+            },
+          },
           additionalProperties: true,
         },
       },
@@ -29,7 +36,9 @@ export function registerLookups(app: FastifyInstance, context: ServiceContext): 
         case 'MAKE':
           return answer(RET_LOWER, true, 'Success', { commonLookup: MAKES.map((m) => item(m.code, m.name)) });
         case 'MODEL': {
-          const wanted = new Set((Array.isArray(make) ? make : typeof make === 'string' && make ? [make] : []).map(String));
+          const wanted = new Set(
+            (Array.isArray(make) ? make : typeof make === 'string' && make ? [make] : []).map(String),
+          );
           const commonLookup = MAKES.filter((m) => wanted.has(m.code)).flatMap((m) =>
             m.models.map((model) => item(model.code, model.name)),
           );
@@ -60,16 +69,23 @@ export function registerLookups(app: FastifyInstance, context: ServiceContext): 
     },
     async (request) => {
       const range = stockRange(engine, request.query.rangeType);
-      return range ? answer(RET, true, 'Success', range) : answer(RET, false, `Unknown range type ${request.query.rangeType}`);
+      return range
+        ? answer(RET, true, 'Success', range)
+        : answer(RET, false, `Unknown range type ${request.query.rangeType}`);
     },
   );
 
   app.get(
     '/api/vehicels/getModels',
-    { config: { names: RET, access: 'dealer' }, schema: { querystring: { type: 'object', additionalProperties: true } } },
+    {
+      config: { names: RET, access: 'dealer' },
+      schema: { querystring: { type: 'object', additionalProperties: true } },
+    },
     async () =>
       answer(RET, true, 'Success', {
-        models: MAKES.flatMap((m) => m.models.map((model) => ({ make: m.name, model: model.name, bodyType: model.bodyType }))),
+        models: MAKES.flatMap((m) =>
+          m.models.map((model) => ({ make: m.name, model: model.name, bodyType: model.bodyType })),
+        ),
       }),
   );
 }

@@ -53,7 +53,10 @@ export function registerMedia(app: FastifyInstance, context: ServiceContext): vo
         });
       } catch (error) {
         if (!(error instanceof GateFull)) throw error;
-        return reply.code(503).header('Retry-After', '2').send({ retCode: 'E', retMsg: 'Busy rendering photos, please try again shortly' });
+        return reply
+          .code(503)
+          .header('Retry-After', '2')
+          .send({ retCode: 'E', retMsg: 'Busy rendering photos, please try again shortly' });
       }
       return reply.type('image/jpeg').header('Cache-Control', 'public, max-age=3600').send(jpeg);
     },

@@ -71,7 +71,11 @@ const KNOWN_MAKES = new Set(MAKES.map((m) => m.code));
  * null or empty bound keeps the saved one; each pair must stay in order and within
  * the catalogue's limits; makes must exist and be named once each.
  */
-export function checkPreferences(body: Record<string, unknown>, saved: Preferences, limits: Limits): Preferences | string {
+export function checkPreferences(
+  body: Record<string, unknown>,
+  saved: Preferences,
+  limits: Limits,
+): Preferences | string {
   const pairs = [
     ['minMileage', 'maxMileage', limits.mileage, 'mileage'],
     ['minPrice', 'maxPrice', limits.price, 'price'],
@@ -82,7 +86,8 @@ export function checkPreferences(body: Record<string, unknown>, saved: Preferenc
     for (const member of [low, high]) {
       const value = body[member];
       if (value === null || value === undefined || value === '') continue;
-      const number = typeof value === 'number' ? value : /^\s*-?\d+(\.\d+)?\s*$/.test(String(value)) ? Number(value) : NaN;
+      const number =
+        typeof value === 'number' ? value : /^\s*-?\d+(\.\d+)?\s*$/.test(String(value)) ? Number(value) : NaN;
       if (!Number.isFinite(number)) return `${member} must be a number`;
       const whole = Math.trunc(number);
       if (whole < range.min || whole > range.max) return `${member} must be between ${range.min} and ${range.max}`;

@@ -128,5 +128,7 @@ export function registerTestControl(
     return answer(RET, true, 'Faults removed');
   });
 
-  app.post('/__test/dropSockets', { config }, async () => answer(RET, true, 'Sockets dropped', { dropped: dropSockets(io) }));
+  app.post('/__test/dropSockets', { config }, async () =>
+    answer(RET, true, 'Sockets dropped', { dropped: dropSockets(io) }),
+  );
 }

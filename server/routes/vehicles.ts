@@ -7,7 +7,17 @@ import type { ListFilter } from '../engine';
 import { answer, originOf, RET, type ServiceContext } from '../http';
 import type { Vehicle } from '../model';
 import { vehicleTitle } from '../seed';
-import { codeList, id, knownVehicle, optionalNumber, photoUrl, text, vehicleQuery, type Body, type Query } from './schemas';
+import {
+  codeList,
+  id,
+  knownVehicle,
+  optionalNumber,
+  photoUrl,
+  text,
+  vehicleQuery,
+  type Body,
+  type Query,
+} from './schemas';
 
 export function registerVehicles(app: FastifyInstance, context: ServiceContext): void {
   const { engine } = context;
@@ -107,7 +117,9 @@ export function registerVehicles(app: FastifyInstance, context: ServiceContext):
         sale_type: v.saleType,
         rating: v.rating,
         noOfImagesProcessed: v.noOfImagesProcessed,
-        images: Array.from({ length: v.noOfImagesProcessed }, (_, n) => ({ imageUrl: photoUrl(request, v.vinNumber, n) })),
+        images: Array.from({ length: v.noOfImagesProcessed }, (_, n) => ({
+          imageUrl: photoUrl(request, v.vinNumber, n),
+        })),
         status: v.state === 'live' ? 'Live' : v.state === 'sold' ? 'Sold' : 'Ended',
       });
     },

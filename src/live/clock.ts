@@ -25,9 +25,10 @@ function emit(): void {
 function start(): void {
   timer = setInterval(emit, TICK_MS);
   // Back from the background: show the time that passed at once, not at the next tick.
-  appState = AppState.addEventListener?.('change', (state) => {
-    if (state === 'active') emit();
-  }) ?? null;
+  appState =
+    AppState.addEventListener?.('change', (state) => {
+      if (state === 'active') emit();
+    }) ?? null;
 }
 
 function stop(): void {

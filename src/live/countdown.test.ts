@@ -52,7 +52,12 @@ describe('countdown figures', () => {
     ['1d 1h 1m 1s at once', '2026-12-24 11:01:01', 0, { days: 1, hours: 1, minutes: 1, seconds: 1 }],
     ['one second later', '2026-12-24 11:01:01', 1000, { days: 1, hours: 1, minutes: 1, seconds: 0 }],
     ['two seconds later', '2026-12-24 11:01:01', 2000, { days: 1, hours: 1, minutes: 0, seconds: 59 }],
-    ['1500 ms left shows its whole second', '2026-12-23 10:00:01.500', 0, { days: 0, hours: 0, minutes: 0, seconds: 1 }],
+    [
+      '1500 ms left shows its whole second',
+      '2026-12-23 10:00:01.500',
+      0,
+      { days: 0, hours: 0, minutes: 0, seconds: 1 },
+    ],
     ['nothing left', START, 0, { days: 0, hours: 0, minutes: 0, seconds: 0 }],
     ['expiry before start', '2026-12-23 09:00:00', 0, { days: 0, hours: 0, minutes: 0, seconds: 0 }],
     ['45 days are 45 days', '2027-02-06 10:00:00', 0, { days: 45, hours: 0, minutes: 0, seconds: 0 }],

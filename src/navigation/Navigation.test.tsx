@@ -24,7 +24,12 @@ jest.mock('../pages/Login/Login', () => {
   };
 });
 
-const TAB_LABELS = { VehiclesList: 'All Vehicles', AuctionVehicles: 'Auction', Deals: 'Buy Now', WatchList: 'Watch List' };
+const TAB_LABELS = {
+  VehiclesList: 'All Vehicles',
+  AuctionVehicles: 'Auction',
+  Deals: 'Buy Now',
+  WatchList: 'Watch List',
+};
 const hidden = { includeHiddenElements: true };
 
 interface Node {
@@ -61,17 +66,21 @@ function renderTree(): { store: AppStore } & RenderResult {
 }
 
 async function logIn(store: AppStore) {
-  store.dispatch({ type: LOGIN_FULFILLED, payload: { returnStatus: 'S', userId: 7, userProfile: 'Gulf Motors', jwt: 't' } });
+  store.dispatch({
+    type: LOGIN_FULFILLED,
+    payload: { returnStatus: 'S', userId: 7, userProfile: 'Gulf Motors', jwt: 't' },
+  });
   fireEvent.press(screen.getByRole('button', { name: 'Login screen' }));
   await settle();
 }
 
 const currentRoute = () => navigationRef.getCurrentRoute();
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-const drawerState = () => navigationRef.getRootState()?.routes[0]?.state as unknown as {
-  history: { type: string }[];
-  routes: { name: string; params?: object }[];
-};
+const drawerState = () =>
+  navigationRef.getRootState()?.routes[0]?.state as unknown as {
+    history: { type: string }[];
+    routes: { name: string; params?: object }[];
+  };
 
 let warn: jest.SpyInstance;
 beforeAll(async () => {
@@ -110,7 +119,7 @@ describe('Navigation', () => {
     expect(displayed('header-filter')).toHaveLength(1);
   });
 
-  it('no other route than the login\'s move opens the drawer before a login', async () => {
+  it("no other route than the login's move opens the drawer before a login", async () => {
     renderTree();
     await settle();
     const notice = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -204,7 +213,7 @@ describe('Navigation', () => {
     expect(displayed('header-filter')).toHaveLength(0);
   });
 
-  it('logout resets the login slice and lands on the drawer\'s own Login route', async () => {
+  it("logout resets the login slice and lands on the drawer's own Login route", async () => {
     const { store } = renderTree();
     await logIn(store);
     fireEvent.press(screen.getByTestId('side-menu-logout', hidden));

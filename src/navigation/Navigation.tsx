@@ -92,7 +92,8 @@ export const tabStackScreenOptions: StackNavigationOptions = {
 };
 
 /** The tab bar's style for a tab stack's state: hidden while a vehicle, viewer or the filter lies on the list. */
-const tabBarStyleFor = (state: StackStateLike | undefined) => (isTabBarHidden(state) ? { display: 'none' as const } : tabBarStyle);
+const tabBarStyleFor = (state: StackStateLike | undefined) =>
+  isTabBarHidden(state) ? { display: 'none' as const } : tabBarStyle;
 
 /** What a tab stack asks of the navigator around it (a tab, or the drawer for the purchase history). */
 interface TabStackProps {

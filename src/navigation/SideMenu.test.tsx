@@ -103,7 +103,7 @@ describe('SideMenu', () => {
     ]);
   });
 
-  it('opens an entry\'s drawer route, then closes the drawer', async () => {
+  it("opens an entry's drawer route, then closes the drawer", async () => {
     const navigation = renderMenu(loggedInStore('Gulf Motors'));
     await settle();
     const calls: string[] = [];
@@ -113,7 +113,7 @@ describe('SideMenu', () => {
     expect(calls).toEqual(['navigate BidHistory', 'close']);
   });
 
-  it('logs out: the reset is applied before moving to the drawer\'s Login, and the photo stays stored', async () => {
+  it("logs out: the reset is applied before moving to the drawer's Login, and the photo stays stored", async () => {
     await storage.setItem(PROFILE_PHOTO_KEY, 'QUJD');
     const store = loggedInStore('Gulf Motors');
     const navigation = renderMenu(store);

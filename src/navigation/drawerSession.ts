@@ -22,13 +22,19 @@ export interface DrawerStateLike {
   history?: { type: string; key?: string }[];
 }
 
-type GetStateForAction<State> = (state: State, action: NavigationAction, options: never) => State | null | { type: string };
+type GetStateForAction<State> = (
+  state: State,
+  action: NavigationAction,
+  options: never,
+) => State | null | { type: string };
 
 let session = 0;
 
 const drawerOpen = (state: DrawerStateLike) => (state.history ?? []).some((entry) => entry.type === 'drawer');
 
-export function drawerSessionRouter<State extends DrawerStateLike>(original: { getStateForAction: GetStateForAction<State> }) {
+export function drawerSessionRouter<State extends DrawerStateLike>(original: {
+  getStateForAction: GetStateForAction<State>;
+}) {
   return {
     getStateForAction(state: State, action: NavigationAction, options: never) {
       const shown = state.routes[state.index]?.name;

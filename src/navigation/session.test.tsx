@@ -110,7 +110,10 @@ async function renderTree() {
 }
 
 async function logIn(store: AppStore) {
-  store.dispatch({ type: LOGIN_FULFILLED, payload: { returnStatus: 'S', userId: 7, userProfile: 'Gulf Motors', jwt: 't' } });
+  store.dispatch({
+    type: LOGIN_FULFILLED,
+    payload: { returnStatus: 'S', userId: 7, userProfile: 'Gulf Motors', jwt: 't' },
+  });
   fireEvent.press(screen.getByRole('button', { name: 'Login screen' }));
   await settle();
 }
@@ -154,14 +157,17 @@ beforeEach(async () => {
 afterEach(() => backSpy.mockRestore());
 
 describe('Android Back', () => {
-  it.each(['VehiclesList', 'AuctionVehicles', 'WatchList'])('on the first screen of the %s tab leaves the app', async (tab) => {
-    const store = await renderTree();
-    await logIn(store);
-    fireEvent.press(screen.getByTestId(`tab-${tab}`));
-    await settle();
-    expect(currentRoute()).toBe(tab);
-    expect(pressBack()).toBe('leaves the app');
-  });
+  it.each(['VehiclesList', 'AuctionVehicles', 'WatchList'])(
+    'on the first screen of the %s tab leaves the app',
+    async (tab) => {
+      const store = await renderTree();
+      await logIn(store);
+      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      await settle();
+      expect(currentRoute()).toBe(tab);
+      expect(pressBack()).toBe('leaves the app');
+    },
+  );
 
   it('from a details screen returns to its list, and from a menu destination returns home', async () => {
     const store = await renderTree();

@@ -12,7 +12,11 @@ describe('isTabBarHidden', () => {
     ['the report above details', stack('Deals', 'DetailsPage', 'PdfView'), true],
     ['a single screen that would hide it', stack('DetailsPage'), false],
     ['another screen on top', stack('VehiclesList', 'Elsewhere'), false],
-    ['focus back on the list with a stale screen above', { index: 0, routes: [{ name: 'Deals' }, { name: 'DetailsPage' }] }, false],
+    [
+      'focus back on the list with a stale screen above',
+      { index: 0, routes: [{ name: 'Deals' }, { name: 'DetailsPage' }] },
+      false,
+    ],
   ])('%s', (_case, state, hidden) => {
     expect(isTabBarHidden(state)).toBe(hidden);
   });

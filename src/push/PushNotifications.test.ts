@@ -31,10 +31,10 @@ function load() {
   jest.isolateModules(() => {
     loaded = {
       port: jest.requireMock<{ push: MockPort }>('../platform/push').push,
-      PushNotifications: jest.requireActual<typeof import('./PushNotifications')>('./PushNotifications')
-        .PushNotifications,
-      ServiceHandler: jest.requireActual<typeof import('../services/ServiceHandler')>('../services/ServiceHandler')
-        .ServiceHandler,
+      PushNotifications:
+        jest.requireActual<typeof import('./PushNotifications')>('./PushNotifications').PushNotifications,
+      ServiceHandler:
+        jest.requireActual<typeof import('../services/ServiceHandler')>('../services/ServiceHandler').ServiceHandler,
     };
   });
   return loaded;
@@ -105,7 +105,12 @@ describe('PushNotifications.handleAndroidNotification', () => {
     ],
     [
       'a message with a picture',
-      { notificationId: 'n2', title: 'New stock', body: 'Just arrived', data: { mediaUrl: 'https://img.example/1.jpg' } },
+      {
+        notificationId: 'n2',
+        title: 'New stock',
+        body: 'Just arrived',
+        data: { mediaUrl: 'https://img.example/1.jpg' },
+      },
       {
         id: 'n2',
         title: 'New stock',

@@ -183,7 +183,11 @@ describe('request shape', () => {
   });
 
   it.each([
-    ['before login', preLoginHeaders(), { appName: 'ZNQ', auth: Config.preLoginAuth, 'Content-Type': 'application/json' }],
+    [
+      'before login',
+      preLoginHeaders(),
+      { appName: 'ZNQ', auth: Config.preLoginAuth, 'Content-Type': 'application/json' },
+    ],
     [
       'after login',
       afterLoginHeaders({ userId: 42, jwt: 'eyJ.abc.def' }),

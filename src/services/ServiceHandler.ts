@@ -155,8 +155,7 @@ export class ServiceHandler {
         if (isServable(cached)) return cached;
       }
 
-      let result: ServiceResult =
-        Config.env === 'mock' ? mockResponse(endpoint, paramText) : undefined;
+      let result: ServiceResult = Config.env === 'mock' ? mockResponse(endpoint, paramText) : undefined;
       if (result === undefined) {
         const outcome = await ServiceHandler.sendHttpRequest(
           service.url,

@@ -4,13 +4,7 @@
 import { Config } from './config';
 
 /** A JSON value as parsed from a response body. */
-export type JsonValue =
-  | string
-  | number
-  | boolean
-  | null
-  | JsonValue[]
-  | { [member: string]: JsonValue };
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [member: string]: JsonValue };
 
 export type HttpMethod = 'GET' | 'PUT' | 'POST';
 

@@ -63,10 +63,7 @@ export const doRangeVehiclePricePromiseAction = serviceCreator(types.RANGEPRICE,
 export const doRangeModelYearPromiseAction = serviceCreator(types.RANGEYEAR, 'range');
 export const doVehiclesDetailsPromiseAction = serviceCreator(types.VEHICLEDETAILS, 'vehiclesDetails');
 export const doVehiclesDetailsTabPromiseAction = serviceCreator(types.VEHICLEDETAILSTAB, 'vehiclesDetailsTab');
-export const doVehiclesConditionsTabPromiseAction = serviceCreator(
-  types.VEHICLECONDITIONSTAB,
-  'vehiclesConditionsTab',
-);
+export const doVehiclesConditionsTabPromiseAction = serviceCreator(types.VEHICLECONDITIONSTAB, 'vehiclesConditionsTab');
 export const doVehiclesConditionsImagesTabPromiseAction = serviceCreator(
   types.VEHICLECONDITIONSIMAGESTAB,
   'vehiclesConditionsImagesTab',
@@ -80,7 +77,9 @@ export const doUpdateWatchListFlagPromiseAction = serviceCreator(types.WATCHLIST
 /** A deal activity; an accepted buy-now or bid also drops the dealer's cached purchase history. */
 export const doUpdateDealActivityAction: ServiceCreator<typeof types.DEALACTIVITY> = (headers, params) => ({
   type: types.DEALACTIVITY,
-  payload: ServiceHandler.callService(headers, 'dealActivity', params).then((result) => afterDealActivity(params, result)),
+  payload: ServiceHandler.callService(headers, 'dealActivity', params).then((result) =>
+    afterDealActivity(params, result),
+  ),
 });
 export const doNotificationsPrefUpdatePromiseAction = serviceCreator(
   types.NOTIFICATIONSPREFUPDATE,
@@ -100,9 +99,7 @@ export function doInsertBiometricValuesPromiseAction<B>(
   return { type: types.BIOMETRICENABLE, payload: biometricValues };
 }
 
-export function doInsertTimeOutValuesPromiseAction(
-  timeOut: boolean,
-): PlainAction<typeof types.TIMEOUTENABLE, boolean> {
+export function doInsertTimeOutValuesPromiseAction(timeOut: boolean): PlainAction<typeof types.TIMEOUTENABLE, boolean> {
   return { type: types.TIMEOUTENABLE, payload: timeOut };
 }
 

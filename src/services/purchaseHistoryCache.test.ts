@@ -9,7 +9,8 @@ let dealAnswer: { retCode: string };
 const historyRequests = () => calls.filter((call) => call.url.includes('/purchase/purchaseHistory'));
 const askHistory = (userId: number | string) => doPurchaseHistoryPromiseAction(headers, { userId }).payload;
 const deal = (activityType: string, userId: number | string = 1001) =>
-  doUpdateDealActivityAction(headers, { activityType, userId, vinNumber: 'VIN-1', itemId: 1, bidAmount: 20100 }).payload;
+  doUpdateDealActivityAction(headers, { activityType, userId, vinNumber: 'VIN-1', itemId: 1, bidAmount: 20100 })
+    .payload;
 
 beforeEach(() => {
   ServiceHandler.clearCache();
@@ -40,7 +41,7 @@ describe('purchase history after a deal', () => {
     expect(historyRequests()).toHaveLength(expected);
   });
 
-  it('drops only the dealer\'s own history, whether its id was sent as number or text', async () => {
+  it("drops only the dealer's own history, whether its id was sent as number or text", async () => {
     await askHistory(1001);
     await askHistory('1001');
     await askHistory(1002);
@@ -61,7 +62,9 @@ describe('purchase history after a deal', () => {
     await askHistory(1001);
     restoreFetch();
     calls = installFakeFetch((call) =>
-      call.url.includes('/vehicles/dealActivity') ? { reject: new Error('offline') } : json({ retcode: 'S', purchaseList: [] }),
+      call.url.includes('/vehicles/dealActivity')
+        ? { reject: new Error('offline') }
+        : json({ retcode: 'S', purchaseList: [] }),
     );
     expect(await deal('BUYNOW')).toBeUndefined();
     await askHistory(1001);

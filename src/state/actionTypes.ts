@@ -4,14 +4,7 @@
 // including "lookUp", "vehicleDetailstab" and "vehiclesOptionsTab".
 
 // The template's sample types live with the other template samples.
-export {
-  ACTION1,
-  ACTION1_FULFILLED,
-  ACTION1_PENDING,
-  ACTION1_REJECTED,
-  ACTION2,
-  ACTION3,
-} from './templateSamples';
+export { ACTION1, ACTION1_FULFILLED, ACTION1_PENDING, ACTION1_REJECTED, ACTION2, ACTION3 } from './templateSamples';
 
 export const LOGIN = 'login';
 export const LOGIN_PENDING = 'login_PENDING';

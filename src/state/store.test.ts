@@ -33,11 +33,39 @@ function deferred<V>() {
 }
 
 const SLICES = [
-  'first', 'second', 'login', 'forgetPassword', 'resetPassword', 'vehicles', 'profile', 'purchase', 'dealDetailsTab',
-  'notifications', 'notificationsPref', 'lookUp', 'lookUpMake', 'lookUpModel', 'lookUpBody', 'lookUpColor',
-  'rangeYear', 'rangePrice', 'rangeKilo', 'vehiclesDetails', 'vehicleDetailsTab', 'vehicleConditionsTab',
-  'vehicleConditionsImagesTab', 'vehiclesOptionsTab', 'vehicleHistoryDocsTab', 'watchListFlag', 'dealActivity',
-  'notificationsPrefUpdate', 'filterValues', 'notification', 'bidHistory', 'biometricEnable', 'timeOutEnable',
+  'first',
+  'second',
+  'login',
+  'forgetPassword',
+  'resetPassword',
+  'vehicles',
+  'profile',
+  'purchase',
+  'dealDetailsTab',
+  'notifications',
+  'notificationsPref',
+  'lookUp',
+  'lookUpMake',
+  'lookUpModel',
+  'lookUpBody',
+  'lookUpColor',
+  'rangeYear',
+  'rangePrice',
+  'rangeKilo',
+  'vehiclesDetails',
+  'vehicleDetailsTab',
+  'vehicleConditionsTab',
+  'vehicleConditionsImagesTab',
+  'vehiclesOptionsTab',
+  'vehicleHistoryDocsTab',
+  'watchListFlag',
+  'dealActivity',
+  'notificationsPrefUpdate',
+  'filterValues',
+  'notification',
+  'bidHistory',
+  'biometricEnable',
+  'timeOutEnable',
 ];
 
 let store: AppStore;
@@ -133,7 +161,14 @@ describe('store state', () => {
     for (const name of ['vehicleDetailsTab', 'vehicleConditionsTab', 'vehicleConditionsImagesTab'] as const) {
       expect(after[name]).toEqual({});
     }
-    const reset = new Set(['first', 'login', 'vehiclesDetails', 'vehicleDetailsTab', 'vehicleConditionsTab', 'vehicleConditionsImagesTab']);
+    const reset = new Set([
+      'first',
+      'login',
+      'vehiclesDetails',
+      'vehicleDetailsTab',
+      'vehicleConditionsTab',
+      'vehicleConditionsImagesTab',
+    ]);
     for (const name of SLICES.filter((slice) => !reset.has(slice)) as (keyof typeof after)[]) {
       expect([name, after[name]]).toEqual([name, before[name]]);
     }

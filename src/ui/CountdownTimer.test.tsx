@@ -48,7 +48,13 @@ describe('CountdownTimer', () => {
     const receivedAt = performance.now();
     act(() => jest.advanceTimersByTime(5000));
     render(
-      <CountdownTimer testID="row" startDate={START} expiryDate="2026-12-23 10:01:00" iconSize={25} receivedAt={receivedAt} />,
+      <CountdownTimer
+        testID="row"
+        startDate={START}
+        expiryDate="2026-12-23 10:01:00"
+        iconSize={25}
+        receivedAt={receivedAt}
+      />,
     );
     expect(shown('row')).toBe(' 0d 0h 0m  55s');
   });

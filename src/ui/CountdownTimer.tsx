@@ -36,7 +36,9 @@ export default function CountdownTimer({
   const [createdAt] = useState(monotonicNow);
   useSyncExternalStore(subscribeClock, getClockTick);
   const takenAt = receivedAt ?? createdAt;
-  const { days, hours, minutes, seconds } = countdownFigures(remainingMs(startDate, expiryDate, monotonicNow() - takenAt));
+  const { days, hours, minutes, seconds } = countdownFigures(
+    remainingMs(startDate, expiryDate, monotonicNow() - takenAt),
+  );
   return (
     <View style={[{ flexDirection: 'row', alignItems: 'center' }, containerStyle]} testID={testID}>
       <MaterialCommunityIcons name="clock-outline" size={iconSize} color="black" style={iconStyle} />

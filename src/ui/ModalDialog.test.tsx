@@ -4,7 +4,13 @@ import { StyleSheet } from 'react-native';
 import { Colors } from './Colors';
 import { IMAGE_NOT_DISPLAYED, IMAGES_NOT_UPLOADED, ModalDialog, type ModalDialogProps } from './ModalDialog';
 
-const base: ModalDialogProps = { visibleModal: true, width: 300, height: 260, bgColor: 'white', title: 'Forget Password' };
+const base: ModalDialogProps = {
+  visibleModal: true,
+  width: 300,
+  height: 260,
+  bgColor: 'white',
+  title: 'Forget Password',
+};
 
 describe('ModalDialog', () => {
   it('shows the title, the fields in order, the rows and runs each button', () => {
@@ -58,7 +64,9 @@ describe('ModalDialog', () => {
     ['true', true, true],
     ['false', false, false],
   ])('a field with editable %s can be edited as given', (_name, editable, expected) => {
-    render(<ModalDialog {...base} textInput={[{ styles: { placeholder: 'Field' }, textValue: 'AED 5000', editable }]} />);
+    render(
+      <ModalDialog {...base} textInput={[{ styles: { placeholder: 'Field' }, textValue: 'AED 5000', editable }]} />,
+    );
     expect(screen.getByLabelText('Field').props.editable).toBe(expected);
     expect(screen.getByDisplayValue('AED 5000')).toBeTruthy();
   });
@@ -70,7 +78,10 @@ describe('ModalDialog', () => {
     render(<ModalDialog {...base} galleryWidth={340} galleryHeight={150} galleryImages={galleryImages} />);
     const text = screen.getByText(IMAGES_NOT_UPLOADED);
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: Colors.brandPrimary, fontStyle: 'italic' });
-    expect(StyleSheet.flatten(screen.getByTestId('modal-gallery').props.style)).toMatchObject({ width: 340, height: 150 });
+    expect(StyleSheet.flatten(screen.getByTestId('modal-gallery').props.style)).toMatchObject({
+      width: 340,
+      height: 150,
+    });
   });
 
   it('has no photo area without a gallery width', () => {

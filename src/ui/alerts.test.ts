@@ -24,7 +24,13 @@ describe('alert dialogs', () => {
   it.each([
     ['message only', () => alertWithMessage('Saved'), '', 'Saved', [{ text: 'OK' }]],
     ['message only, empty', () => alertWithMessage(''), '', '', [{ text: 'OK' }]],
-    ['title and message', () => alertWithTitleAndMessage('Login', 'Wrong password'), 'Login', 'Wrong password', [{ text: 'OK' }]],
+    [
+      'title and message',
+      () => alertWithTitleAndMessage('Login', 'Wrong password'),
+      'Login',
+      'Wrong password',
+      [{ text: 'OK' }],
+    ],
     [
       'action with "Confirm"',
       () => alertWithAction('Confirm', 'Your bid amount + 5% VAT will be applicable', confirm, cancel, 'Confirm'),
@@ -32,9 +38,27 @@ describe('alert dialogs', () => {
       'Your bid amount + 5% VAT will be applicable',
       [{ text: 'Confirm' }, { text: 'Cancel', style: 'cancel' }],
     ],
-    ['action with empty label', () => alertWithAction('T', 'M', confirm, cancel, ''), 'T', 'M', [{ text: 'OK' }, { text: 'Cancel', style: 'cancel' }]],
-    ['action without label', () => alertWithAction('T', 'M', confirm, cancel), 'T', 'M', [{ text: 'OK' }, { text: 'Cancel', style: 'cancel' }]],
-    ['single action with label', () => alertWithSingleAction('T', 'M', confirm, 'Retry'), 'T', 'M', [{ text: 'Retry' }]],
+    [
+      'action with empty label',
+      () => alertWithAction('T', 'M', confirm, cancel, ''),
+      'T',
+      'M',
+      [{ text: 'OK' }, { text: 'Cancel', style: 'cancel' }],
+    ],
+    [
+      'action without label',
+      () => alertWithAction('T', 'M', confirm, cancel),
+      'T',
+      'M',
+      [{ text: 'OK' }, { text: 'Cancel', style: 'cancel' }],
+    ],
+    [
+      'single action with label',
+      () => alertWithSingleAction('T', 'M', confirm, 'Retry'),
+      'T',
+      'M',
+      [{ text: 'Retry' }],
+    ],
     ['single action with empty label', () => alertWithSingleAction('T', 'M', confirm, ''), 'T', 'M', [{ text: 'OK' }]],
   ])('%s', (_case, show, title, message, buttons) => {
     show();

@@ -30,11 +30,6 @@ export function alertWithAction(
   ]);
 }
 
-export function alertWithSingleAction(
-  title: string,
-  message: string,
-  action?: () => void,
-  label?: string,
-): void {
+export function alertWithSingleAction(title: string, message: string, action?: () => void, label?: string): void {
   showAlert(title, message, [{ text: labelOrOk(label), onPress: action }]);
 }

@@ -79,11 +79,21 @@ describe('login', () => {
 
 describe('after-login endpoints refuse callers who are not that dealer', () => {
   const forged = () =>
-    new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).setSubject('1001').setExpirationTime('1h').sign(new TextEncoder().encode('guessed'));
+    new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject('1001')
+      .setExpirationTime('1h')
+      .sign(new TextEncoder().encode('guessed'));
   const cases: [string, number, () => Promise<Record<string, string>>, 'query' | 'body', number][] = [
     ['no token', 401, async () => ({ appName: 'ZNQ', authId: '1001' }), 'query', 1001],
     ['a forged token', 401, async () => ({ appName: 'ZNQ', auth: await forged(), authId: '1001' }), 'query', 1001],
-    ['a token for another authId', 403, async () => ({ appName: 'ZNQ', auth: dealer1.jwt, authId: '1002' }), 'query', 1001],
+    [
+      'a token for another authId',
+      403,
+      async () => ({ appName: 'ZNQ', auth: dealer1.jwt, authId: '1002' }),
+      'query',
+      1001,
+    ],
     ["another dealer's userId in the query", 403, async () => dealer1.headers as Record<string, string>, 'query', 1002],
     ["another dealer's userId in the body", 403, async () => dealer1.headers as Record<string, string>, 'body', 1002],
   ];
@@ -108,7 +118,7 @@ describe('after-login endpoints refuse callers who are not that dealer', () => {
     expect(body).toEqual({ retcode: 'E', retmsg: expect.any(String) });
   });
 
-  it('gives the app nothing when another dealer\'s data is asked for', async () => {
+  it("gives the app nothing when another dealer's data is asked for", async () => {
     const answer = await h.actions.doProfilePromiseAction(dealer1.headers, { userId: 1002 }).payload;
     expect(answer).toBeUndefined();
   });
@@ -117,7 +127,9 @@ describe('after-login endpoints refuse callers who are not that dealer', () => {
     const session = await h.login('dealer3');
     h.clock.advance(9 * 60 * 60 * 1000);
     try {
-      const { status } = await h.raw(`/api/user/bidHistory?userId=${session.userId}`, { headers: session.headers as Record<string, string> });
+      const { status } = await h.raw(`/api/user/bidHistory?userId=${session.userId}`, {
+        headers: session.headers as Record<string, string>,
+      });
       expect(status).toBe(401);
     } finally {
       h.clock.advance(-9 * 60 * 60 * 1000);
@@ -132,11 +144,35 @@ describe('malformed requests get HTTP 400 with status E, and the service stays u
   it.each([
     ['a body that is not JSON', '/api/vehicles/getVehicleListV1', '{"userId": 1001,', 'retCode', 'retMsg'],
     ['a missing list type', '/api/vehicles/getVehicleListV1', JSON.stringify({ userId: 1001 }), 'retCode', 'retMsg'],
-    ['an unknown list type', '/api/vehicles/getVehicleListV1', JSON.stringify({ userId: 1001, listType: 'Z' }), 'retCode', 'retMsg'],
-    ['a make list that is a number', '/api/vehicles/getVehicleListV1', JSON.stringify({ userId: 1001, listType: 'A', makeList: 5 }), 'retCode', 'retMsg'],
-    ['an unknown deal activity', '/api/vehicles/dealActivity', JSON.stringify({ userId: 1001, activityType: 'STEAL', vinNumber: 'X' }), 'retCode', 'retMsg'],
+    [
+      'an unknown list type',
+      '/api/vehicles/getVehicleListV1',
+      JSON.stringify({ userId: 1001, listType: 'Z' }),
+      'retCode',
+      'retMsg',
+    ],
+    [
+      'a make list that is a number',
+      '/api/vehicles/getVehicleListV1',
+      JSON.stringify({ userId: 1001, listType: 'A', makeList: 5 }),
+      'retCode',
+      'retMsg',
+    ],
+    [
+      'an unknown deal activity',
+      '/api/vehicles/dealActivity',
+      JSON.stringify({ userId: 1001, activityType: 'STEAL', vinNumber: 'X' }),
+      'retCode',
+      'retMsg',
+    ],
     ['a lookup without its type', '/api/commonLookup', JSON.stringify({ make: ['TOY'] }), 'retcode', 'retmsg'],
-    ['a watch-list flag of "maybe"', '/api/vehicles/updateWatchList', JSON.stringify({ userId: 1001, vinNumber: 'X', flag: 'maybe' }), 'retCode', 'retMsg'],
+    [
+      'a watch-list flag of "maybe"',
+      '/api/vehicles/updateWatchList',
+      JSON.stringify({ userId: 1001, vinNumber: 'X', flag: 'maybe' }),
+      'retCode',
+      'retMsg',
+    ],
   ])('%s', async (_case, path, body, statusMember, messageMember) => {
     const { status, body: answer } = await put(path, body);
     expect(status).toBe(400);
@@ -158,13 +194,17 @@ describe('malformed requests get HTTP 400 with status E, and the service stays u
   });
 
   it('a query without its vehicle', async () => {
-    const { status, body } = await h.raw('/api/vehicles/vehicleDetail?userId=1001', { headers: dealer1.headers as Record<string, string> });
+    const { status, body } = await h.raw('/api/vehicles/vehicleDetail?userId=1001', {
+      headers: dealer1.headers as Record<string, string>,
+    });
     expect(status).toBe(400);
     expect(body).toMatchObject({ retCode: 'E' });
   });
 
   it('still answers well-formed calls afterwards', async () => {
-    const answer = await h.fresh<{ retCode: string }>(h.actions.doProfilePromiseAction(dealer1.headers, { userId: 1001 }));
+    const answer = await h.fresh<{ retCode: string }>(
+      h.actions.doProfilePromiseAction(dealer1.headers, { userId: 1001 }),
+    );
     expect(answer.retCode).toBe('S');
   });
 });
@@ -175,7 +215,11 @@ describe('test control', () => {
       h.actions.doVehiclesPromiseAction(dealer1.headers, { userId: 1001, userProfile: null, listType: 'D' }).payload;
     await h.control('fault', { path: '/api/vehicles/getVehicleListV1', status: 500 });
     await expect(request()).resolves.toBeUndefined();
-    const { status, body } = await h.raw('/api/vehicles/getVehicleListV1', { method: 'PUT', headers: dealer1.headers as Record<string, string>, body: '{}' });
+    const { status, body } = await h.raw('/api/vehicles/getVehicleListV1', {
+      method: 'PUT',
+      headers: dealer1.headers as Record<string, string>,
+      body: '{}',
+    });
     expect([status, body]).toEqual([500, { retCode: 'E', retMsg: 'Injected fault' }]);
     await h.control('fault', {}, 'DELETE');
     await expect(request()).resolves.toMatchObject({ retCode: 'S' });

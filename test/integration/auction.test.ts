@@ -10,12 +10,21 @@ let d1: Session;
 let d2: Session;
 let d3: Session;
 type Answer = { retCode: string; retMsg: string };
-type Update = { vinNumber: string; userId: number; bidOffer: number; highestBidFlag: string; offerExpiryDate?: string; serverTime: string };
+type Update = {
+  vinNumber: string;
+  userId: number;
+  bidOffer: number;
+  highestBidFlag: string;
+  offerExpiryDate?: string;
+  serverTime: string;
+};
 
 const used = new Set<string>();
 /** A running auction that no test has touched, ending in an hour, its top bid a rival's `amount`. */
 function auction(amount?: number): string {
-  const vehicle = h.service.engine.liveStock().find((v) => v.stockType === 'O' && !used.has(v.vinNumber) && !v.bids.some((b) => b.userId < 2000))!;
+  const vehicle = h.service.engine
+    .liveStock()
+    .find((v) => v.stockType === 'O' && !used.has(v.vinNumber) && !v.bids.some((b) => b.userId < 2000))!;
   used.add(vehicle.vinNumber);
   vehicle.endsAt = h.clock.now + 60 * 60 * 1000;
   if (amount !== undefined) vehicle.bids = [{ userId: 2001, amount, at: h.clock.now }];
@@ -28,17 +37,37 @@ function buyNowVehicle(): string {
   return vehicle.vinNumber;
 }
 
-function deal(session: Session, activityType: string, vinNumber: string, bidAmount: number | string = '', enqNote?: string) {
-  const request = { activityType, userId: session.userId, vinNumber, itemId: h.service.engine.vehicle(vinNumber)?.itemId ?? 0, bidAmount, vehType: '', ...(enqNote === undefined ? {} : { enqNote }) };
+function deal(
+  session: Session,
+  activityType: string,
+  vinNumber: string,
+  bidAmount: number | string = '',
+  enqNote?: string,
+) {
+  const request = {
+    activityType,
+    userId: session.userId,
+    vinNumber,
+    itemId: h.service.engine.vehicle(vinNumber)?.itemId ?? 0,
+    bidAmount,
+    vehType: '',
+    ...(enqNote === undefined ? {} : { enqNote }),
+  };
   return h.actions.doUpdateDealActivityAction(session.headers, request).payload as Promise<Answer>;
 }
 
 async function listVins(session: Session, listType: string): Promise<string[]> {
-  const answer = (await h.actions.doVehiclesPromiseAction(session.headers, { userId: session.userId, userProfile: null, listType }).payload) as { vehicles: { vinNumber: string }[] };
+  const answer = (await h.actions.doVehiclesPromiseAction(session.headers, {
+    userId: session.userId,
+    userProfile: null,
+    listType,
+  }).payload) as { vehicles: { vinNumber: string }[] };
   return answer.vehicles.map((v) => v.vinNumber);
 }
 
-async function dealerSocket(session: Session): Promise<{ socket: Socket; events: { name: string; args: unknown[] }[] }> {
+async function dealerSocket(
+  session: Session,
+): Promise<{ socket: Socket; events: { name: string; args: unknown[] }[] }> {
   const socket = h.socket(session.jwt);
   const events = recordEvents(socket);
   await connected(socket);
@@ -72,7 +101,10 @@ describe('bids', () => {
     ['nothing', ''],
   ])('refuses %s as bid amount', async (_case, amount) => {
     const vin = auction(30000);
-    await expect(deal(d1, 'BIDOFFER', vin, amount)).resolves.toMatchObject({ retCode: 'E', retMsg: expect.stringMatching(/whole number/) });
+    await expect(deal(d1, 'BIDOFFER', vin, amount)).resolves.toMatchObject({
+      retCode: 'E',
+      retMsg: expect.stringMatching(/whole number/),
+    });
   });
 
   it('takes a whole amount sent as text', async () => {
@@ -91,7 +123,11 @@ describe('bids', () => {
   it('refuses a bid once the auction is over, and bids on buy-now vehicles', async () => {
     const vin = auction(40000);
     await h.control('auctionEnd', { vinNumber: vin, secondsFromNow: 0 });
-    await expect(deal(d1, 'BIDOFFER', vin, 45000)).resolves.toEqual({ retCode: 'E', retMsg: 'The auction for this vehicle is over', maxOffer: 40000 });
+    await expect(deal(d1, 'BIDOFFER', vin, 45000)).resolves.toEqual({
+      retCode: 'E',
+      retMsg: 'The auction for this vehicle is over',
+      maxOffer: 40000,
+    });
     await expect(deal(d1, 'BIDOFFER', buyNowVehicle(), 45000)).resolves.toMatchObject({ retCode: 'E' });
   });
 
@@ -107,7 +143,8 @@ describe('bids', () => {
     await deal(d1, 'BIDOFFER', vin, 30500);
     await eventually(() => events.some((e) => e.name === `${vin}sendToUserId${d1.userId}`), 'the update');
     const update = events.find((e) => e.name === `${vin}sendToUserId${d1.userId}`)!.args[0] as Update;
-    const details = (await h.actions.doVehiclesDetailsPromiseAction(d1.headers, { userId: d1.userId, vinNumber: vin }).payload) as { expiresAt: string };
+    const details = (await h.actions.doVehiclesDetailsPromiseAction(d1.headers, { userId: d1.userId, vinNumber: vin })
+      .payload) as { expiresAt: string };
     if (moves) {
       expect(update.offerExpiryDate).toBe(format(h.clock.now + 120_000));
       expect(details.expiresAt).toBe(format(h.clock.now + 120_000));
@@ -125,10 +162,15 @@ describe('the live channel', () => {
     await deal(d1, 'BIDOFFER', vin, 60500);
     await deal(d2, 'BIDOFFER', vin, 61000);
     const second = (events: { name: string; args: unknown[] }[], userId: number) => {
-      const updates = events.filter((e) => e.name === `bidOfferUpdatesendToUserId${userId}`).map((e) => (e.args[0] as Update[])[0]);
+      const updates = events
+        .filter((e) => e.name === `bidOfferUpdatesendToUserId${userId}`)
+        .map((e) => (e.args[0] as Update[])[0]);
       return updates.find((u) => u.vinNumber === vin && u.bidOffer === 61000);
     };
-    await eventually(() => [second(s1.events, 1001), second(s2.events, 1002), second(s3.events, 1003)].every(Boolean), 'three updates');
+    await eventually(
+      () => [second(s1.events, 1001), second(s2.events, 1002), second(s3.events, 1003)].every(Boolean),
+      'three updates',
+    );
     expect([second(s1.events, 1001), second(s2.events, 1002), second(s3.events, 1003)]).toEqual([
       { vinNumber: vin, userId: 1001, bidOffer: 61000, highestBidFlag: 'N', serverTime: format(h.clock.now) },
       { vinNumber: vin, userId: 1002, bidOffer: 61000, highestBidFlag: 'Y', serverTime: format(h.clock.now) },
@@ -137,9 +179,15 @@ describe('the live channel', () => {
     const single = s2.events.filter((e) => e.name === `${vin}sendToUserId1002`).map((e) => e.args[0]);
     expect(single).toContainEqual(expect.objectContaining({ bidOffer: 61000, highestBidFlag: 'Y' }));
     // Each socket heard only events that name its own dealer.
-    for (const [{ events }, userId] of [[s1, 1001], [s2, 1002], [s3, 1003]] as const) {
+    for (const [{ events }, userId] of [
+      [s1, 1001],
+      [s2, 1002],
+      [s3, 1003],
+    ] as const) {
       expect(events.length).toBeGreaterThan(0);
-      expect(events.every((e) => e.name.endsWith(`sendToUserId${userId}`) || e.name.endsWith(`UserId${userId}`))).toBe(true);
+      expect(events.every((e) => e.name.endsWith(`sendToUserId${userId}`) || e.name.endsWith(`UserId${userId}`))).toBe(
+        true,
+      );
     }
   });
 
@@ -154,7 +202,7 @@ describe('the live channel', () => {
     const vin = auction(25000);
     const { events: own } = await dealerSocket(d1);
     await deal(d1, 'BIDOFFER', vin, 25500);
-    await eventually(() => own.some((e) => e.name === `${vin}sendToUserId1001`), 'the dealer\'s own update');
+    await eventually(() => own.some((e) => e.name === `${vin}sendToUserId1001`), "the dealer's own update");
     expect(events).toEqual([]);
   });
 
@@ -182,19 +230,31 @@ describe('auction end, buy now, offers and watch lists', () => {
     await h.control('auctionEnd', { vinNumber: vin, secondsFromNow: 0 });
     expect(h.service.engine.liveStock().filter((v) => v.stockType === 'O')).toHaveLength(running);
     expect(await listVins(d3, 'O')).not.toContain(vin);
-    const purchases = (await h.fresh(h.actions.doPurchaseHistoryPromiseAction(d3.headers, { userId: d3.userId }))) as { purchaseList: { vinNumber: string; purchaseAmount: number }[] };
+    const purchases = (await h.fresh(h.actions.doPurchaseHistoryPromiseAction(d3.headers, { userId: d3.userId }))) as {
+      purchaseList: { vinNumber: string; purchaseAmount: number }[];
+    };
     expect(purchases.purchaseList[0]).toMatchObject({ vinNumber: vin, purchaseAmount: 35500 });
-    const bids = (await h.actions.doGetBidHistoryAction(d3.headers, { userId: d3.userId }).payload) as { bidHistory: { bidAmount: number; bid_approve_flag: string; description: string }[] };
+    const bids = (await h.actions.doGetBidHistoryAction(d3.headers, { userId: d3.userId }).payload) as {
+      bidHistory: { bidAmount: number; bid_approve_flag: string; description: string }[];
+    };
     expect(bids.bidHistory.find((b) => b.bidAmount === 35500)).toMatchObject({ bid_approve_flag: 'Y' });
   });
 
   it('buy now sells to the first buyer only and drops the vehicle from the lists', async () => {
     const vin = buyNowVehicle();
-    await expect(deal(d1, 'BUYNOW', vin, '', 'My Offer is : AED ')).resolves.toEqual({ retCode: 'S', retMsg: 'Your request has been sent successfully' });
-    await expect(deal(d2, 'BUYNOW', vin)).resolves.toEqual({ retCode: 'E', retMsg: 'This vehicle has already been sold' });
+    await expect(deal(d1, 'BUYNOW', vin, '', 'My Offer is : AED ')).resolves.toEqual({
+      retCode: 'S',
+      retMsg: 'Your request has been sent successfully',
+    });
+    await expect(deal(d2, 'BUYNOW', vin)).resolves.toEqual({
+      retCode: 'E',
+      retMsg: 'This vehicle has already been sold',
+    });
     expect(await listVins(d1, 'D')).not.toContain(vin);
     expect(await listVins(d2, 'A')).not.toContain(vin);
-    const purchases = (await h.fresh(h.actions.doPurchaseHistoryPromiseAction(d1.headers, { userId: d1.userId }))) as { purchaseList: { vinNumber: string }[] };
+    const purchases = (await h.fresh(h.actions.doPurchaseHistoryPromiseAction(d1.headers, { userId: d1.userId }))) as {
+      purchaseList: { vinNumber: string }[];
+    };
     expect(purchases.purchaseList.map((p) => p.vinNumber)).toContain(vin);
     await expect(deal(d2, 'BUYNOW', auction())).resolves.toMatchObject({ retCode: 'E' });
   });
@@ -215,7 +275,12 @@ describe('auction end, buy now, offers and watch lists', () => {
   it('keeps a watch list per dealer', async () => {
     const vin = auction();
     const watch = (session: Session, flag: string) =>
-      h.actions.doUpdateWatchListFlagPromiseAction(session.headers, { userId: session.userId, vinNumber: vin, itemId: 1, flag }).payload;
+      h.actions.doUpdateWatchListFlagPromiseAction(session.headers, {
+        userId: session.userId,
+        vinNumber: vin,
+        itemId: 1,
+        flag,
+      }).payload;
     await expect(watch(d1, 'Y')).resolves.toMatchObject({ retCode: 'S' });
     expect(await listVins(d1, 'W')).toContain(vin);
     expect(await listVins(d2, 'W')).not.toContain(vin);

@@ -49,12 +49,15 @@ describe('device registration', () => {
     ...extra,
   });
 
-  it.each(['deviceID', 'deviceType', 'versionID', 'userID'])('refuses a %s longer than 256 characters with 400 "E"', async (member) => {
-    const { status, body } = await register(device(1, { [member]: 'x'.repeat(257) }));
-    expect(status).toBe(400);
-    expect(body).toEqual({ retCode: 'E', retMsg: expect.stringContaining(member) });
-    expect((await register(device(1, { [member]: 'x'.repeat(256) }))).status).toBe(200);
-  });
+  it.each(['deviceID', 'deviceType', 'versionID', 'userID'])(
+    'refuses a %s longer than 256 characters with 400 "E"',
+    async (member) => {
+      const { status, body } = await register(device(1, { [member]: 'x'.repeat(257) }));
+      expect(status).toBe(400);
+      expect(body).toEqual({ retCode: 'E', retMsg: expect.stringContaining(member) });
+      expect((await register(device(1, { [member]: 'x'.repeat(256) }))).status).toBe(200);
+    },
+  );
 
   it('overwrites a known device and keeps only the newest records', async () => {
     await register(device(1, { deviceToken: 'first' }));
@@ -96,11 +99,14 @@ describe('bid amounts', () => {
     const { text } = await bid(vin, 1_000_000_000);
     expect(text).toContain('"maxOffer":1000000000');
     await eventually(() => events.some((e) => e.name === `${vin}sendToUserId1001`), 'the live record');
-    expect(events.find((e) => e.name === `${vin}sendToUserId1001`)!.args[0]).toMatchObject({ bidOffer: 1000000000, highestBidFlag: 'Y' });
+    expect(events.find((e) => e.name === `${vin}sendToUserId1001`)!.args[0]).toMatchObject({
+      bidOffer: 1000000000,
+      highestBidFlag: 'Y',
+    });
     socket.disconnect();
   });
 
-  it('holds the test controls\' rival bids to the same ceiling', async () => {
+  it("holds the test controls' rival bids to the same ceiling", async () => {
     const answer = await h.control('rivalBid', { vinNumber: auction(), bidAmount: '99999999999999999999' });
     expect(answer).toMatchObject({ retCode: 'E', retMsg: 'The bid amount must not be above AED 1000000000' });
   });
@@ -108,9 +114,14 @@ describe('bid amounts', () => {
   it('takes its ceiling from the setting', async () => {
     const low = await startHarness({ maxBidAed: 60000 });
     try {
-      const vin = low.service.engine.liveStock().find((v) => v.stockType === 'O' && v.bids.length === 0 && v.openingPrice < 50000)!;
+      const vin = low.service.engine
+        .liveStock()
+        .find((v) => v.stockType === 'O' && v.bids.length === 0 && v.openingPrice < 50000)!;
       vin.endsAt = low.clock.now + 3600_000;
-      expect(low.service.engine.bid(1001, vin.vinNumber, 60001)).toEqual({ ok: false, message: 'The bid amount must not be above AED 60000' });
+      expect(low.service.engine.bid(1001, vin.vinNumber, 60001)).toEqual({
+        ok: false,
+        message: 'The bid amount must not be above AED 60000',
+      });
       expect(low.service.engine.bid(1001, vin.vinNumber, 60000).ok).toBe(true);
     } finally {
       await low.close();
@@ -122,7 +133,9 @@ describe('photos under a flood', () => {
   it('renders a few at a time and turns the rest away with 503 and Retry-After', async () => {
     const vin = h.service.engine.liveStock().find((v) => v.noOfImagesProcessed > 0)!.vinNumber;
     const answers = await Promise.all(
-      Array.from({ length: 30 }, (_, n) => rawText(`/img/${vin}_0.jpg?tr=w-${900 + n},h-900,q-90,bl-40`, { method: 'GET' })),
+      Array.from({ length: 30 }, (_, n) =>
+        rawText(`/img/${vin}_0.jpg?tr=w-${900 + n},h-900,q-90,bl-40`, { method: 'GET' }),
+      ),
     );
     const busy = answers.filter((a) => a.status === 503);
     expect(answers.filter((a) => a.status === 200).length).toBeGreaterThanOrEqual(17);
@@ -137,11 +150,20 @@ describe('photos under a flood', () => {
 
 describe('login', () => {
   const login = (userName: string, password: string) =>
-    h.raw('/api/login/userLoginV1', json({ userName, encryptedPassword: h.getEncryptedPassword(password) }, h.preLoginHeaders() as Record<string, string>));
+    h.raw(
+      '/api/login/userLoginV1',
+      json(
+        { userName, encryptedPassword: h.getEncryptedPassword(password) },
+        h.preLoginHeaders() as Record<string, string>,
+      ),
+    );
 
   it('locks a user name for an address after five failures in a row, right password or not, for fifteen minutes', async () => {
     for (let n = 0; n < 5; n += 1) {
-      expect(await login('dealer2', 'wrong')).toEqual({ status: 200, body: { returnStatus: 'E', msg: 'Invalid user name or password' } });
+      expect(await login('dealer2', 'wrong')).toEqual({
+        status: 200,
+        body: { returnStatus: 'E', msg: 'Invalid user name or password' },
+      });
     }
     const locked = { status: 429, body: { returnStatus: 'E', msg: 'Too many attempts. Please try again later.' } };
     expect(await login('dealer2', 'Demo@1234')).toEqual(locked);
@@ -176,10 +198,12 @@ describe('login', () => {
     const finished: string[] = [];
     const flood = Array.from({ length: 30 }, (_, n) => login(`nobody${n}`, 'wrong').then(() => finished.push('login')));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    const profile = h.raw('/api/user/userProfile?userId=1001', { headers: d1.headers as Record<string, string> }).then((answer) => {
-      finished.push('profile');
-      return answer;
-    });
+    const profile = h
+      .raw('/api/user/userProfile?userId=1001', { headers: d1.headers as Record<string, string> })
+      .then((answer) => {
+        finished.push('profile');
+        return answer;
+      });
     await Promise.all([...flood, profile]);
     expect((await profile).status).toBe(200);
     expect(finished.indexOf('profile')).toBeLessThan(finished.length - 1);
@@ -202,7 +226,10 @@ describe('free texts', () => {
   const enquiry = (enqNote: string) =>
     h.raw(
       '/api/vehicles/dealActivity',
-      json({ activityType: 'SENDENQ', userId: 1001, vinNumber: auction(), bidAmount: '', enqNote }, d1.headers as Record<string, string>),
+      json(
+        { activityType: 'SENDENQ', userId: 1001, vinNumber: auction(), bidAmount: '', enqNote },
+        d1.headers as Record<string, string>,
+      ),
     );
 
   it('refuses a note longer than 2000 characters with 400 "E" and keeps nothing of it', async () => {
@@ -251,8 +278,16 @@ describe('preferences', () => {
   });
 
   it('keeps a saved bound that the request leaves empty', async () => {
-    expect((await save({ minMileage: '', maxMileage: null, minPrice: 25000, make: ['LEX'] })).body).toEqual({ retCode: 'S', retMsg: 'S' });
-    expect(h.service.engine.dealer(1001)!.preferences).toMatchObject({ minMileage: 0, maxMileage: 150000, minPrice: 25000, make: ['LEX'] });
+    expect((await save({ minMileage: '', maxMileage: null, minPrice: 25000, make: ['LEX'] })).body).toEqual({
+      retCode: 'S',
+      retMsg: 'S',
+    });
+    expect(h.service.engine.dealer(1001)!.preferences).toMatchObject({
+      minMileage: 0,
+      maxMileage: 150000,
+      minPrice: 25000,
+      make: ['LEX'],
+    });
   });
 });
 

@@ -12,7 +12,8 @@ type Bids = { retCode: string; bidHistory: { description: string; bidAmount: num
 
 const purchases = async () =>
   (await h.actions.doPurchaseHistoryPromiseAction(dealer.headers, { userId: dealer.userId }).payload) as Purchases;
-const bids = async () => (await h.actions.doGetBidHistoryAction(dealer.headers, { userId: dealer.userId }).payload) as Bids;
+const bids = async () =>
+  (await h.actions.doGetBidHistoryAction(dealer.headers, { userId: dealer.userId }).payload) as Bids;
 const deal = (activityType: string, vinNumber: string, bidAmount: number | string = '') =>
   h.actions.doUpdateDealActivityAction(dealer.headers, {
     activityType,

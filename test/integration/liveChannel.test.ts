@@ -50,7 +50,10 @@ it('carries rivals’ bids once each, through a drop and a change of dealer', as
   expect(listed[0].highestBidFlag).not.toBe('Y');
 
   await h.control('dropSockets');
-  await eventually(() => channel.getStatus().state === 'connected' && channel.getStatus().reconnections === 1, 'the reconnection');
+  await eventually(
+    () => channel.getStatus().state === 'connected' && channel.getStatus().reconnections === 1,
+    'the reconnection',
+  );
   await h.control('rivalBid', { vinNumber: vin });
   await eventually(() => listed.length === 2, 'the second bid');
   await new Promise((resolve) => setTimeout(resolve, 200));

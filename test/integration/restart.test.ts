@@ -46,40 +46,78 @@ describe('restart on the same data folder', () => {
     const d1 = await first.login('dealer1');
     const engine = first.service.engine;
     const auction = engine.liveStock().find((v) => v.stockType === 'O' && v.bids.length === 0)!;
-    const watched = engine.liveStock().find((v) => v.stockType === 'O' && v !== auction && !engine.dealer(1001)!.watchList.has(v.vinNumber))!;
+    const watched = engine
+      .liveStock()
+      .find((v) => v.stockType === 'O' && v !== auction && !engine.dealer(1001)!.watchList.has(v.vinNumber))!;
     const bought = engine.liveStock().find((v) => v.stockType === 'D')!;
     await first.control('auctionEnd', { vinNumber: auction.vinNumber, secondsFromNow: 600 });
     const amount = minimumBid(auction.openingPrice);
-    expect(await put(first, d1, '/vehicles/dealActivity', { activityType: 'BIDOFFER', userId: 1001, vinNumber: auction.vinNumber, bidAmount: amount })).toMatchObject({ retCode: 'S' });
-    expect(await put(first, d1, '/vehicles/dealActivity', { activityType: 'BUYNOW', userId: 1001, vinNumber: bought.vinNumber, bidAmount: '' })).toMatchObject({ retCode: 'S' });
-    expect(await put(first, d1, '/vehicles/updateWatchList', { userId: 1001, vinNumber: watched.vinNumber, flag: 'Y' })).toMatchObject({ retCode: 'S' });
+    expect(
+      await put(first, d1, '/vehicles/dealActivity', {
+        activityType: 'BIDOFFER',
+        userId: 1001,
+        vinNumber: auction.vinNumber,
+        bidAmount: amount,
+      }),
+    ).toMatchObject({ retCode: 'S' });
+    expect(
+      await put(first, d1, '/vehicles/dealActivity', {
+        activityType: 'BUYNOW',
+        userId: 1001,
+        vinNumber: bought.vinNumber,
+        bidAmount: '',
+      }),
+    ).toMatchObject({ retCode: 'S' });
+    expect(
+      await put(first, d1, '/vehicles/updateWatchList', { userId: 1001, vinNumber: watched.vinNumber, flag: 'Y' }),
+    ).toMatchObject({ retCode: 'S' });
     const detailBefore = await get(first, d1, `/vehicles/vehicleDetail?userId=1001&vinNumber=${auction.vinNumber}`);
     await first.close();
     open.splice(0);
 
     const second = await start();
     const details = await get(second, d1, `/vehicles/vehicleDetail?userId=1001&vinNumber=${auction.vinNumber}`);
-    expect(details).toMatchObject({ retCode: 'S', maxOffer: amount, highestBidderFlag: 'Y', expiresAt: detailBefore.expiresAt });
+    expect(details).toMatchObject({
+      retCode: 'S',
+      maxOffer: amount,
+      highestBidderFlag: 'Y',
+      expiresAt: detailBefore.expiresAt,
+    });
     const history = await get(second, d1, '/user/bidHistory?userId=1001');
     expect((history.bidHistory as Answer[])[0]).toMatchObject({ vinNumber: auction.vinNumber, bidAmount: amount });
     const purchases = await get(second, d1, '/purchase/purchaseHistory?userId=1001');
-    expect((purchases.purchaseList as Answer[])[0]).toMatchObject({ vinNumber: bought.vinNumber, purchaseAmount: bought.vehiclePrice });
-    expect(vinsOf(await put(second, d1, '/vehicles/getVehicleListV1', { userId: 1001, listType: 'D' }))).not.toContain(bought.vinNumber);
-    expect(vinsOf(await put(second, d1, '/vehicles/getVehicleListV1', { userId: 1001, listType: 'W' }))).toContain(watched.vinNumber);
+    expect((purchases.purchaseList as Answer[])[0]).toMatchObject({
+      vinNumber: bought.vinNumber,
+      purchaseAmount: bought.vehiclePrice,
+    });
+    expect(vinsOf(await put(second, d1, '/vehicles/getVehicleListV1', { userId: 1001, listType: 'D' }))).not.toContain(
+      bought.vinNumber,
+    );
+    expect(vinsOf(await put(second, d1, '/vehicles/getVehicleListV1', { userId: 1001, listType: 'W' }))).toContain(
+      watched.vinNumber,
+    );
 
     // Ten minutes later than the first start, the auction is over and dealer1 has won it.
     second.clock.now = first.clock.now + 601_000;
     second.service.engine.tick();
-    expect(second.service.engine.vehicle(auction.vinNumber)).toMatchObject({ state: 'ended', soldTo: 1001, soldAmount: amount });
+    expect(second.service.engine.vehicle(auction.vinNumber)).toMatchObject({
+      state: 'ended',
+      soldTo: 1001,
+      soldAmount: amount,
+    });
   });
 
   it('writes a change to disk within about a second, through a temporary file', async () => {
     const h = await start();
     const d2 = await h.login('dealer2');
-    const vin = h.service.engine.liveStock().find((v) => !h.service.engine.dealer(1002)!.watchList.has(v.vinNumber))!.vinNumber;
+    const vin = h.service.engine
+      .liveStock()
+      .find((v) => !h.service.engine.dealer(1002)!.watchList.has(v.vinNumber))!.vinNumber;
     await put(h, d2, '/vehicles/updateWatchList', { userId: 1002, vinNumber: vin, flag: 'Y' });
     const storedWatchList = (): string[] =>
-      JSON.parse(readFileSync(path.join(dataDir, STATE_FILE), 'utf8')).world.dealers.find((d: { userId: number }) => d.userId === 1002).watchList;
+      JSON.parse(readFileSync(path.join(dataDir, STATE_FILE), 'utf8')).world.dealers.find(
+        (d: { userId: number }) => d.userId === 1002,
+      ).watchList;
     expect(storedWatchList()).not.toContain(vin);
     await eventually(() => storedWatchList().includes(vin), 'the change on disk', 3000);
     expect(readdirSync(dataDir).filter((f) => f.endsWith('.tmp'))).toEqual([]);

@@ -3,9 +3,9 @@
 // of the app and shown only through the app's HTML view.
 import { contactAddress, contactPhone } from './faq';
 
-const part = (title: string) =>
-  `<p class="part-heading" style="text-align:center;"><b><u>${title}</u></b></p>`;
-const section = (number: string, title: string) => `<p class="section-heading"><b>${number}&nbsp;&nbsp;${title}</b></p>`;
+const part = (title: string) => `<p class="part-heading" style="text-align:center;"><b><u>${title}</u></b></p>`;
+const section = (number: string, title: string) =>
+  `<p class="section-heading"><b>${number}&nbsp;&nbsp;${title}</b></p>`;
 const clause = (text: string) => `<p class="clause">${text}</p>`;
 
 /** The terms of use: numbered sections under centred part headings, two bulleted lists. */
@@ -72,7 +72,9 @@ export const termsHtml = [
     '6.1&nbsp;&nbsp;All prices are in UAE dirhams (AED) and exclude VAT. VAT at the rate in force is added to the ' +
       'final price of every vehicle.',
   ),
-  clause('6.2&nbsp;&nbsp;You must pay in full within three working days of the invoice. The following apply to late payment:'),
+  clause(
+    '6.2&nbsp;&nbsp;You must pay in full within three working days of the invoice. The following apply to late payment:',
+  ),
   '<ul>' +
     '<li>the vehicle may be offered to other dealers;</li>' +
     '<li>storage charges may be raised from the fourth working day;</li>' +

@@ -24,9 +24,7 @@ describe('FAQ entries', () => {
   const faq = en.faqData.data;
 
   it('are numbered 1. to 10.', () => {
-    expect(faq.map((entry) => entry.title.split(' ')[0])).toEqual(
-      Array.from({ length: 10 }, (_, i) => `${i + 1}.`),
-    );
+    expect(faq.map((entry) => entry.title.split(' ')[0])).toEqual(Array.from({ length: 10 }, (_, i) => `${i + 1}.`));
   });
 
   it('are HTML exactly for entries 3, 7 and 10, each with an underlined coloured address', () => {

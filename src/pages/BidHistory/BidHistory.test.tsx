@@ -81,7 +81,12 @@ describe('Bid history', () => {
       'Approved',
       'AED  25000',
     ]);
-    expect(rowTexts(1)).toEqual(['2021 Hyundai Tucson', 'VIN KMH456 · 64000 km · Grey', '2026-02-27 18:02:11', 'AED  41500']);
+    expect(rowTexts(1)).toEqual([
+      '2021 Hyundai Tucson',
+      'VIN KMH456 · 64000 km · Grey',
+      '2026-02-27 18:02:11',
+      'AED  41500',
+    ]);
     expect(rowTexts(2)).toEqual(['2019 Kia Picanto', '', '', 'AED  ']);
     expect(screen.getAllByText('Approved')).toHaveLength(1);
     expect(screen.queryByText('No Data to Display')).toBeNull();

@@ -74,7 +74,15 @@ export default function BidHistory() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
   listArea: { flex: 1 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   empty: { textAlign: 'center', color: Colors.textPrimaryDark },
   row: {

@@ -163,7 +163,13 @@ export function AuctionBlock({ store, onStep, onBid }: AuctionBlockProps) {
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 12, paddingVertical: 8 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  maxOfferBox: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 4, borderWidth: 1, borderColor: Colors.silver },
+  maxOfferBox: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: Colors.silver,
+  },
   maxOfferTitle: { flexDirection: 'row', alignItems: 'center' },
   maxOfferLabel: { fontSize: 13, color: Colors.textPrimaryDark },
   live: { marginLeft: 6 },

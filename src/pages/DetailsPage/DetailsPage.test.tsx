@@ -110,7 +110,14 @@ beforeEach(() => {
   store = initializeStore({}, { log: false });
   store.dispatch({
     type: LOGIN_FULFILLED,
-    payload: { returnStatus: 'S', userId: DEALER, jwt: 'jwt-1', fullName: 'Dealer One', mobile: '050', email: 'd@x.ae' },
+    payload: {
+      returnStatus: 'S',
+      userId: DEALER,
+      jwt: 'jwt-1',
+      fullName: 'Dealer One',
+      mobile: '050',
+      email: 'd@x.ae',
+    },
   });
   channel = installFakeBidChannel();
   unbind = bindBidChannel(store);
@@ -122,7 +129,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-
   unbind();
   channel.restore();
   callService.mockRestore();
@@ -151,7 +157,11 @@ async function settle() {
   });
 }
 
-async function show(row: VehicleListItem | PurchaseListItem = AUCTION_ROW, fromPurchaseHistory = false, details = detailsAnswer()) {
+async function show(
+  row: VehicleListItem | PurchaseListItem = AUCTION_ROW,
+  fromPurchaseHistory = false,
+  details = detailsAnswer(),
+) {
   answer('vehiclesDetailsTab', SPECS);
   answer('vehiclesDetails', details);
   render(
@@ -197,7 +207,11 @@ describe('opening by origin', () => {
     expect(screen.getByTestId('bid-total')).toHaveTextContent('With 5% VAT: AED 21000');
     expect(screen.getByTestId('fact-specs')).toHaveTextContent('GCCSpecs');
     expect(screen.getByText('Low mileage')).toBeTruthy();
-    expect(['Details', 'Options', 'Reports'].map((title) => screen.queryAllByText(title).length > 0)).toEqual([true, true, true]);
+    expect(['Details', 'Options', 'Reports'].map((title) => screen.queryAllByText(title).length > 0)).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(screen.queryByTestId('buy-now-button')).toBeNull();
     expect(calls('vehiclesDetails')[0][2]).toEqual({ userId: DEALER, vinNumber: VIN });
   });
@@ -206,7 +220,14 @@ describe('opening by origin', () => {
     await show(PURCHASE_ROW, true, detailsAnswer({ highestBidderFlag: 'Y' }));
     expect(screen.getByTestId('photo-0')).toBeTruthy();
     expect(screen.queryByTestId('photo-1')).toBeNull();
-    for (const id of ['photo-counter', 'watchlist-button', 'send-offer-button', 'bidder-bar', 'auction-block', 'buy-now-button']) {
+    for (const id of [
+      'photo-counter',
+      'watchlist-button',
+      'send-offer-button',
+      'bidder-bar',
+      'auction-block',
+      'buy-now-button',
+    ]) {
       expect(screen.queryByTestId(id)).toBeNull();
     }
     expect(screen.getByTestId('detail-tab-dealDetails')).toBeTruthy();
@@ -248,12 +269,19 @@ describe('two details screens at once', () => {
   it('each shows and bids with its own vehicle', async () => {
     const OTHER = 'WBATESTVIN0000002';
     answer('vehiclesDetailsTab', SPECS, SPECS);
-    answer('vehiclesDetails', detailsAnswer(), detailsAnswer({ vinNumber: OTHER, itemId: 88, vehDesc: '2020 BMW X5', maxOffer: 50000 }));
+    answer(
+      'vehiclesDetails',
+      detailsAnswer(),
+      detailsAnswer({ vinNumber: OTHER, itemId: 88, vehDesc: '2020 BMW X5', maxOffer: 50000 }),
+    );
     answer('dealActivity', { retCode: 'S', retMsg: 'ok' });
     render(
       <Provider store={store}>
         <DetailsPage navigation={navigation} route={{ params: { selectedItem: AUCTION_ROW } }} />
-        <DetailsPage navigation={navigation} route={{ params: { selectedItem: { ...AUCTION_ROW, vinNumber: OTHER } } }} />
+        <DetailsPage
+          navigation={navigation}
+          route={{ params: { selectedItem: { ...AUCTION_ROW, vinNumber: OTHER } } }}
+        />
       </Provider>,
     );
     await settle();
@@ -362,7 +390,11 @@ describe('bidding', () => {
 
   it.each([
     ['received', detailsAnswer({ maxOffer: 20000, highestBidderFlag: 'Y' }), 'Your bid of AED 20000 was received.'],
-    ['not received', detailsAnswer({ maxOffer: 19900, highestBidderFlag: 'N' }), 'Your bid was not received. Please try again.'],
+    [
+      'not received',
+      detailsAnswer({ maxOffer: 19900, highestBidderFlag: 'N' }),
+      'Your bid was not received. Please try again.',
+    ],
     ['not received when the check fails too', undefined, 'Your bid was not received. Please try again.'],
   ])('a bid without an answer is checked: %s', async (_case, recheck, message) => {
     await show();
@@ -463,7 +495,11 @@ describe('buy now, offers and enquiries', () => {
     expect(screen.getByDisplayValue('Please "Confirm", we will call you back')).toBeTruthy();
     fireEvent.press(screen.getByText('Confirm'));
     await settle();
-    expect(bidBodies()[0]).toMatchObject({ activityType: 'SENDENQ', enqNote: 'Requesting call back', vehDesc: '2021 Nissan Patrol LE' });
+    expect(bidBodies()[0]).toMatchObject({
+      activityType: 'SENDENQ',
+      enqNote: 'Requesting call back',
+      vehDesc: '2021 Nissan Patrol LE',
+    });
   });
 });
 
@@ -533,7 +569,13 @@ describe('live updates', () => {
     channel.emitVin(
       VIN,
       DEALER,
-      bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20000, offerExpiryDate: '2026-12-23 10:02:00', serverTime: '2026-12-23 10:00:00' }),
+      bidUpdate({
+        vinNumber: VIN,
+        userId: DEALER,
+        bidOffer: 20000,
+        offerExpiryDate: '2026-12-23 10:02:00',
+        serverTime: '2026-12-23 10:00:00',
+      }),
     );
     expect(screen.getByTestId('details-countdown')).toHaveTextContent(/0d 0h 2m\s+0s/);
     channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20100 }));

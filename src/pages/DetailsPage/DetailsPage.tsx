@@ -77,12 +77,7 @@ export const DEAL_MESSAGE_DELAY_MS = 100;
 
 export const DETAILS_TITLE = 'Vehicle Details';
 
-const {
-  getVehicleListTabData,
-  getVehiclesDetails,
-  updateWatchListFlag,
-  updateDealActiviy,
-} = actionBindings;
+const { getVehicleListTabData, getVehiclesDetails, updateWatchListFlag, updateDealActiviy } = actionBindings;
 
 export interface DetailsPageProps {
   navigation: Pick<StackNavigationProp<TabStackParamList, 'DetailsPage'>, 'navigate' | 'setOptions'>;
@@ -177,7 +172,10 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
   /** The auction block from a details answer: at load, after a gap in the channel, after a bid check. */
   const applyAuction = useCallback(
     (record: AnswerRecord) => {
-      store.update((state) => ({ ...state, auction: auctionFromDetails(record, monotonicNow(), state.auction ?? undefined) }));
+      store.update((state) => ({
+        ...state,
+        auction: auctionFromDetails(record, monotonicNow(), state.auction ?? undefined),
+      }));
     },
     [store],
   );
@@ -244,7 +242,9 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
   });
 
   const changeStepper = (change: (stepper: AuctionLive) => StepperState) => {
-    store.update((state) => (state.auction === null ? state : { ...state, auction: withStepper(state.auction, change(state.auction)) }));
+    store.update((state) =>
+      state.auction === null ? state : { ...state, auction: withStepper(state.auction, change(state.auction)) },
+    );
   };
 
   const onStep = useCallback(
@@ -444,7 +444,11 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
         {stockType === 'O' && !endedAtLoad && <AuctionBlock store={store} onStep={onStep} onBid={onBid} />}
 
         <FactsBar facts={facts} />
-        <DetailTabsHost tabs={tabs} vinNumber={textOf(details.vinNumber) || vinNumber} bodyType={textOf(details.bodyType)} />
+        <DetailTabsHost
+          tabs={tabs}
+          vinNumber={textOf(details.vinNumber) || vinNumber}
+          bodyType={textOf(details.bodyType)}
+        />
       </ScrollView>
 
       {stockType === 'D' && <BuyNowBar store={store} onPress={() => void dealActivity('BUYNOW')} />}
@@ -475,7 +479,13 @@ const styles = StyleSheet.create({
   titleSide: { alignItems: 'flex-end', marginLeft: 8 },
   badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 3, backgroundColor: '#F18F03', marginBottom: 6 },
   badgeText: { color: Colors.black, fontSize: 12, fontWeight: '700' },
-  offerButton: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 4, borderWidth: 1, borderColor: Colors.brandPrimary },
+  offerButton: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: Colors.brandPrimary,
+  },
   offerLabel: { color: Colors.brandPrimary, fontSize: 13, fontWeight: '700' },
   price: { paddingHorizontal: 12, paddingTop: 8, fontSize: 17, fontWeight: '700', color: Colors.textPrimaryDark },
   buyNow: { height: 50, backgroundColor: Colors.brandPrimary },

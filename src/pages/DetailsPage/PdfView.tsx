@@ -49,7 +49,12 @@ export default function PdfView({ navigation, route }: PdfViewProps) {
   return (
     <View style={styles.root} testID="pdf-view">
       {url !== null && !failed && (
-        <PdfDocument url={url} title={`Inspection report of ${vinNumber}`} onLoad={() => setLoading(false)} onError={fail} />
+        <PdfDocument
+          url={url}
+          title={`Inspection report of ${vinNumber}`}
+          onLoad={() => setLoading(false)}
+          onError={fail}
+        />
       )}
       {loading && (
         <View style={styles.loading} pointerEvents="none">

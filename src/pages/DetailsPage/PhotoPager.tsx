@@ -30,7 +30,19 @@ export interface PhotoPagerProps {
   children?: ReactNode;
 }
 
-function Photo({ url, width, index, count, onOpen }: { url: string; width: number; index: number; count: number; onOpen(index: number): void }) {
+function Photo({
+  url,
+  width,
+  index,
+  count,
+  onOpen,
+}: {
+  url: string;
+  width: number;
+  index: number;
+  count: number;
+  onOpen(index: number): void;
+}) {
   const [failed, setFailed] = useState(false);
   return (
     <Pressable
@@ -46,7 +58,12 @@ function Photo({ url, width, index, count, onOpen }: { url: string; width: numbe
           <Text style={styles.failedText}>{IMAGE_NOT_DISPLAYED}</Text>
         </View>
       ) : (
-        <Image source={{ uri: url }} style={StyleSheet.absoluteFill} resizeMode="cover" onError={() => setFailed(true)} />
+        <Image
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          onError={() => setFailed(true)}
+        />
       )}
     </Pressable>
   );

@@ -94,7 +94,17 @@ function createZoom() {
   };
 }
 
-function Thumbnail({ image, index, selected, onSelect }: { image: ZoomImage; index: number; selected: boolean; onSelect(index: number): void }) {
+function Thumbnail({
+  image,
+  index,
+  selected,
+  onSelect,
+}: {
+  image: ZoomImage;
+  index: number;
+  selected: boolean;
+  onSelect(index: number): void;
+}) {
   const [failed, setFailed] = useState(false);
   return (
     <Pressable
@@ -106,7 +116,12 @@ function Thumbnail({ image, index, selected, onSelect }: { image: ZoomImage; ind
       style={[styles.thumbnail, selected && styles.selectedThumbnail]}
     >
       {!failed && (
-        <Image source={{ uri: image.url }} style={styles.thumbnailImage} resizeMode="contain" onError={() => setFailed(true)} />
+        <Image
+          source={{ uri: image.url }}
+          style={styles.thumbnailImage}
+          resizeMode="contain"
+          onError={() => setFailed(true)}
+        />
       )}
     </Pressable>
   );
@@ -148,10 +163,20 @@ export default function ZoomInOutImage({ navigation, route }: ZoomInOutImageProp
           />
         )}
         <View style={styles.zoomButtons}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Zoom out" onPress={zoom.zoomOut} style={styles.zoomButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Zoom out"
+            onPress={zoom.zoomOut}
+            style={styles.zoomButton}
+          >
             <Text style={styles.zoomSign}>−</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Zoom in" onPress={zoom.zoomIn} style={styles.zoomButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Zoom in"
+            onPress={zoom.zoomIn}
+            style={styles.zoomButton}
+          >
             <Text style={styles.zoomSign}>+</Text>
           </Pressable>
         </View>
@@ -159,7 +184,13 @@ export default function ZoomInOutImage({ navigation, route }: ZoomInOutImageProp
       <View style={styles.strip}>
         <ScrollView horizontal contentContainerStyle={styles.stripContent} testID="zoom-strip">
           {images.map((image, n) => (
-            <Thumbnail key={`${n}-${image.url}`} image={image} index={n} selected={n === selectedItem} onSelect={selectImage} />
+            <Thumbnail
+              key={`${n}-${image.url}`}
+              image={image}
+              index={n}
+              selected={n === selectedItem}
+              onSelect={selectImage}
+            />
           ))}
         </ScrollView>
       </View>
@@ -169,7 +200,13 @@ export default function ZoomInOutImage({ navigation, route }: ZoomInOutImageProp
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
-  zoomArea: { flex: 88, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', backgroundColor: Colors.white },
+  zoomArea: {
+    flex: 88,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+  },
   photo: { width: '100%', maxWidth: 500, aspectRatio: 5 / 3 },
   zoomButtons: { position: 'absolute', right: 10, bottom: 10, flexDirection: 'row' },
   zoomButton: {

@@ -8,7 +8,14 @@ import {
 } from './dealRequests';
 
 const dealer = { userId: 1001, fullName: 'Dealer One', mobile: '0501234567', email: 'one@example.ae' };
-const vehicle = { vinNumber: 'VIN1', saleType: 'Auction', itemId: 12, vehDesc: 'Nissan Patrol', vehMake: 'Nissan', vehModel: 'Patrol' };
+const vehicle = {
+  vinNumber: 'VIN1',
+  saleType: 'Auction',
+  itemId: 12,
+  vehDesc: 'Nissan Patrol',
+  vehMake: 'Nissan',
+  vehModel: 'Patrol',
+};
 
 describe('request bodies', () => {
   it('a bid carries its members in order', () => {
@@ -36,7 +43,9 @@ describe('request bodies', () => {
   });
 
   it('leaves out members whose source is missing', () => {
-    const body = JSON.parse(JSON.stringify(buildDealRequest('SENDENQ', { userId: 7 }, { vinNumber: 'V', itemId: null }, 'x')));
+    const body = JSON.parse(
+      JSON.stringify(buildDealRequest('SENDENQ', { userId: 7 }, { vinNumber: 'V', itemId: null }, 'x')),
+    );
     expect(body).toEqual({ activityType: 'SENDENQ', userId: 7, vinNumber: 'V', bidAmount: '', enqNote: 'x' });
   });
 

@@ -131,15 +131,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** An answer as the screen reads it: none (no body), or its status and message. */
-export type DealAnswer = { kind: 'none' } | { kind: 'accepted'; message: string; record: Record<string, unknown> } | {
-  kind: 'refused';
-  message: string;
-  record: Record<string, unknown>;
-};
+export type DealAnswer =
+  | { kind: 'none' }
+  | { kind: 'accepted'; message: string; record: Record<string, unknown> }
+  | {
+      kind: 'refused';
+      message: string;
+      record: Record<string, unknown>;
+    };
 
 /** Reads a deal or watch-list answer; a body without a status counts as no answer. */
 export function readDealAnswer(value: unknown): DealAnswer {
   if (!isRecord(value) || value.retCode === undefined || value.retCode === null) return { kind: 'none' };
   const message = typeof value.retMsg === 'string' ? value.retMsg : value.retMsg == null ? '' : String(value.retMsg);
-  return value.retCode === 'S' ? { kind: 'accepted', message, record: value } : { kind: 'refused', message, record: value };
+  return value.retCode === 'S'
+    ? { kind: 'accepted', message, record: value }
+    : { kind: 'refused', message, record: value };
 }

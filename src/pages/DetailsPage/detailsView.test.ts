@@ -51,7 +51,9 @@ describe('photos by origin', () => {
     [1.5, '1 /0'],
     [100000, '1 /0'],
   ])('a photo count of %p shows %p', (count, text) => {
-    expect(photoAddresses({ vinNumber: 'V', noOfImagesProcessed: count }, false).length).toBe(text === '1 /12' ? 12 : 0);
+    expect(photoAddresses({ vinNumber: 'V', noOfImagesProcessed: count }, false).length).toBe(
+      text === '1 /12' ? 12 : 0,
+    );
     expect(photoCounterText(0, { noOfImagesProcessed: count })).toBe(text);
   });
 });
@@ -91,7 +93,14 @@ describe('a live update on the auction block', () => {
   it('a raise with a moved end: offer, stepper, bar and a fresh countdown', () => {
     const next = applyBidUpdate(
       loaded,
-      bidUpdate({ vinNumber: vin, userId: 1, bidOffer: '20500', highestBidFlag: 'N', offerExpiryDate: '2026-12-23T12:02:00.5', serverTime: '2026-12-23T10:01:00' }),
+      bidUpdate({
+        vinNumber: vin,
+        userId: 1,
+        bidOffer: '20500',
+        highestBidFlag: 'N',
+        offerExpiryDate: '2026-12-23T12:02:00.5',
+        serverTime: '2026-12-23T10:01:00',
+      }),
       vin,
       9,
     );
@@ -109,8 +118,18 @@ describe('a live update on the auction block', () => {
   });
 
   it('without a readable end the countdown goes and the old pair stays', () => {
-    const next = applyBidUpdate(loaded, bidUpdate({ vinNumber: vin, userId: 1, bidOffer: 20100, offerExpiryDate: 'later' }), vin, 9);
-    expect(next).toMatchObject({ countdownShown: false, expiresAt: loaded.expiresAt, receivedAt: 5, countdownKey: loaded.countdownKey });
+    const next = applyBidUpdate(
+      loaded,
+      bidUpdate({ vinNumber: vin, userId: 1, bidOffer: 20100, offerExpiryDate: 'later' }),
+      vin,
+      9,
+    );
+    expect(next).toMatchObject({
+      countdownShown: false,
+      expiresAt: loaded.expiresAt,
+      receivedAt: 5,
+      countdownKey: loaded.countdownKey,
+    });
   });
 
   it.each([

@@ -102,7 +102,11 @@ export interface AuctionLive extends StepperState {
 }
 
 /** The auction block from a details answer. */
-export function auctionFromDetails(details: Record<string, unknown>, receivedAt: number, previous?: AuctionLive): AuctionLive {
+export function auctionFromDetails(
+  details: Record<string, unknown>,
+  receivedAt: number,
+  previous?: AuctionLive,
+): AuctionLive {
   const maxOffer = wholeAmount(details.maxOffer);
   return {
     maxOffer,

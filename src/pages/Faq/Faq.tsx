@@ -36,7 +36,11 @@ export function Accordian({ title, data, htmlType, index }: FaqEntry & { index: 
       <View style={styles.separator} />
       {expanded && (
         <View testID={`faq-answer-${index}`} style={styles.answer}>
-          {htmlType ? <HtmlView html={data} contentWidth={window.width} /> : <Text style={styles.answerText}>{data}</Text>}
+          {htmlType ? (
+            <HtmlView html={data} contentWidth={window.width} />
+          ) : (
+            <Text style={styles.answerText}>{data}</Text>
+          )}
         </View>
       )}
     </View>

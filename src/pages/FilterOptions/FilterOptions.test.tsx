@@ -48,7 +48,12 @@ beforeEach(() => {
   navigation = { goBack: jest.fn() };
   jest.spyOn(ServiceHandler, 'callService').mockImplementation(async (_headers, endpoint, params) => {
     const p = params as { rangeType?: string; lookupType?: string; make?: string[] };
-    const name = endpoint === 'range' ? String(p.rangeType) : p.lookupType === 'MODEL' ? `MODEL:${(p.make ?? []).join(',')}` : String(p.lookupType);
+    const name =
+      endpoint === 'range'
+        ? String(p.rangeType)
+        : p.lookupType === 'MODEL'
+          ? `MODEL:${(p.make ?? []).join(',')}`
+          : String(p.lookupType);
     calls.push(name);
     if (name in overrides) return overrides[name] as never;
     if (endpoint === 'range') return RANGES[name] as never;
@@ -93,7 +98,10 @@ describe('opening', () => {
   });
 
   it('shows a stored filter: its bounds, its choices, and the models of its makes', async () => {
-    store.dispatch({ type: 'filterValues', payload: { makeList: ['NIS'], modelList: ['NIS-PA'], minKm: 5000, navigationState: 'Deals' } });
+    store.dispatch({
+      type: 'filterValues',
+      payload: { makeList: ['NIS'], modelList: ['NIS-PA'], minKm: 5000, navigationState: 'Deals' },
+    });
     await open();
     expect(calls).toContain('MODEL:NIS');
     expect(screen.getByTestId('filter-mileage-text')).toHaveTextContent('5000 - 250000');
@@ -184,8 +192,17 @@ describe('choosing', () => {
     fireEvent.press(screen.getByTestId('filter-type-SUV'));
     fireEvent.press(screen.getByTestId('filter-search'));
     expect(filter()).toEqual({
-      minKm: null, maxKm: null, minPrice: null, maxPrice: null, vehTypeList: ['SUV'], makeList: [], modelList: [],
-      colorList: ['BLK'], minYear: null, maxYear: null, navigationState: 'WatchList',
+      minKm: null,
+      maxKm: null,
+      minPrice: null,
+      maxPrice: null,
+      vehTypeList: ['SUV'],
+      makeList: [],
+      modelList: [],
+      colorList: ['BLK'],
+      minYear: null,
+      maxYear: null,
+      navigationState: 'WatchList',
     });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });

@@ -207,11 +207,7 @@ export default function FilterOptions({ navigation, route }: FilterOptionsProps)
     const tell = (message: string) => {
       if (alive.current) alertWithMessage(message);
     };
-    const rangeStep = async (
-      creator: ServiceCreator<string>,
-      rangeType: string,
-      slot: keyof Ranges,
-    ) => {
+    const rangeStep = async (creator: ServiceCreator<string>, rangeType: string, slot: keyof Ranges) => {
       const { value } = await dispatch(creator(headers(), { rangeType }));
       if (!alive.current) return;
       const answer = readRange(value);
@@ -249,7 +245,10 @@ export default function FilterOptions({ navigation, route }: FilterOptionsProps)
     };
   }, [dispatch, headers, loadModels, modelLoads]);
 
-  const onToggleOpen = useCallback((section: FilterSection) => setOpenSection((open) => nextOpenSection(open, section)), []);
+  const onToggleOpen = useCallback(
+    (section: FilterSection) => setOpenSection((open) => nextOpenSection(open, section)),
+    [],
+  );
 
   const onToggleItem = useCallback(
     (section: FilterSection, item: LookupItem) => {
@@ -334,8 +333,22 @@ export default function FilterOptions({ navigation, route }: FilterOptionsProps)
             />
           )}
 
-          <Section section="type" title={translate('filterOptions.type')} open={openSection === 'type'} items={choices.type} selected={selection.typeList} {...sectionProps} />
-          <Section section="make" title={translate('filterOptions.make')} open={openSection === 'make'} items={choices.make} selected={selection.makeList} {...sectionProps} />
+          <Section
+            section="type"
+            title={translate('filterOptions.type')}
+            open={openSection === 'type'}
+            items={choices.type}
+            selected={selection.typeList}
+            {...sectionProps}
+          />
+          <Section
+            section="make"
+            title={translate('filterOptions.make')}
+            open={openSection === 'make'}
+            items={choices.make}
+            selected={selection.makeList}
+            {...sectionProps}
+          />
           <Section
             section="model"
             title={translate('filterOptions.model')}
@@ -345,7 +358,14 @@ export default function FilterOptions({ navigation, route }: FilterOptionsProps)
             emptyText="Please select Make"
             {...sectionProps}
           />
-          <Section section="color" title={translate('filterOptions.color')} open={openSection === 'color'} items={choices.color} selected={selection.colorList} {...sectionProps} />
+          <Section
+            section="color"
+            title={translate('filterOptions.color')}
+            open={openSection === 'color'}
+            items={choices.color}
+            selected={selection.colorList}
+            {...sectionProps}
+          />
 
           <View style={styles.rangeHeading}>
             <Text style={styles.heading}>{translate('filterOptions.selectYear')}</Text>
@@ -384,8 +404,20 @@ export default function FilterOptions({ navigation, route }: FilterOptionsProps)
           )}
         </ScrollView>
         <View style={styles.buttons}>
-          <AppButton testID="filter-search" label="Search" onPress={saveFilterdetails} buttonStyle={styles.search} labelStyle={styles.searchText} />
-          <AppButton testID="filter-reset" label="Reset" onPress={resetFilterDetails} buttonStyle={styles.reset} labelStyle={styles.resetText} />
+          <AppButton
+            testID="filter-search"
+            label="Search"
+            onPress={saveFilterdetails}
+            buttonStyle={styles.search}
+            labelStyle={styles.searchText}
+          />
+          <AppButton
+            testID="filter-reset"
+            label="Reset"
+            onPress={resetFilterDetails}
+            buttonStyle={styles.reset}
+            labelStyle={styles.resetText}
+          />
         </View>
       </View>
     </View>
@@ -395,7 +427,14 @@ export default function FilterOptions({ navigation, route }: FilterOptionsProps)
 const styles = StyleSheet.create({
   root: { flex: 1, flexDirection: 'row', backgroundColor: 'transparent' },
   uncovered: { flex: UNCOVERED_PARTS, backgroundColor: 'transparent' },
-  panel: { flex: PANEL_PARTS, backgroundColor: Colors.white, shadowColor: Colors.black, shadowOpacity: 0.3, shadowRadius: 6, elevation: 8 },
+  panel: {
+    flex: PANEL_PARTS,
+    backgroundColor: Colors.white,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    elevation: 8,
+  },
   top: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.black, padding: 10 },
   topPicture: { width: 35, height: 35, marginRight: 10 },
   topText: { color: Colors.white, fontSize: 17 },
@@ -409,12 +448,27 @@ const styles = StyleSheet.create({
   sectionHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
   choices: { height: 140 },
   choiceGrid: { flexDirection: 'row', flexWrap: 'wrap' },
-  choice: { flexDirection: 'row', alignItems: 'center', minWidth: 150, flexGrow: 1, flexBasis: 150, margin: 1, paddingVertical: 3 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minWidth: 150,
+    flexGrow: 1,
+    flexBasis: 150,
+    margin: 1,
+    paddingVertical: 3,
+  },
   choiceText: { marginLeft: 4, color: Colors.textPrimaryDark },
   emptyChoices: { padding: 6, color: Colors.textPrimaryDark },
   buttons: { flexDirection: 'row', padding: 10 },
   search: { flex: 1, marginRight: 6, backgroundColor: Colors.brandPrimary, paddingVertical: 10, borderRadius: 4 },
   searchText: { color: Colors.white, fontWeight: 'bold' },
-  reset: { flex: 1, marginLeft: 6, paddingVertical: 10, borderRadius: 4, borderWidth: 1, borderColor: Colors.bgPrimaryMedium },
+  reset: {
+    flex: 1,
+    marginLeft: 6,
+    paddingVertical: 10,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: Colors.bgPrimaryMedium,
+  },
   resetText: { color: Colors.textPrimarySemiDark },
 });

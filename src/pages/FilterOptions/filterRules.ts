@@ -127,7 +127,10 @@ export function readLookup(answer: unknown): LookupAnswer {
   const items = list
     .filter(isRecord)
     .filter((item) => typeof item.lookupCode === 'string' || typeof item.lookupCode === 'number')
-    .map((item) => ({ lookupCode: String(item.lookupCode), lookupMeaning: String(item.lookupMeaning ?? item.lookupCode) }));
+    .map((item) => ({
+      lookupCode: String(item.lookupCode),
+      lookupMeaning: String(item.lookupMeaning ?? item.lookupCode),
+    }));
   return { ok: true, items };
 }
 

@@ -125,10 +125,13 @@ describe('Login screen', () => {
     expect(screen.getByTestId('login-username').props.value).toBe('typed-early');
     expect(screen.getByTestId('login-password').props.value).toBe('secret-early');
     await press('login-button');
-    expect(loginCalls()[0][2]).toMatchObject({ userName: 'typed-early', encryptedPassword: getEncryptedPassword('secret-early') });
+    expect(loginCalls()[0][2]).toMatchObject({
+      userName: 'typed-early',
+      encryptedPassword: getEncryptedPassword('secret-early'),
+    });
   });
 
-  it('empties both fields every time the screen is shown again, so the last dealer\'s password never stays', async () => {
+  it("empties both fields every time the screen is shown again, so the last dealer's password never stays", async () => {
     answers.login = [DEALER, { ...DEALER, userId: 1002 }];
     await show();
     for (const [name, secret] of [
@@ -152,7 +155,11 @@ describe('Login screen', () => {
     await press('login-button');
 
     expect(loginCalls()).toEqual([
-      [preLoginHeaders(), 'login', { userName: 'dealer1', encryptedPassword: getEncryptedPassword('Demo@1234'), appVersion: 21 }],
+      [
+        preLoginHeaders(),
+        'login',
+        { userName: 'dealer1', encryptedPassword: getEncryptedPassword('Demo@1234'), appVersion: 21 },
+      ],
     ]);
     expect(store.getState().biometricEnable.biometricValues).toEqual({
       username: 'dealer1',
@@ -252,7 +259,11 @@ describe('Login screen', () => {
   });
 
   it.each<[string, ServiceResult, string]>([
-    ['accepted', { returnStatus: 'S', message: 'A new password was sent to your e-mail' }, 'A new password was sent to your e-mail'],
+    [
+      'accepted',
+      { returnStatus: 'S', message: 'A new password was sent to your e-mail' },
+      'A new password was sent to your e-mail',
+    ],
     ['refused', { returnStatus: 'E', message: 'User name not found' }, 'User name not found'],
     ['unanswered', undefined, UNREACHABLE_MESSAGE],
   ])('forgot password %s: the dialog closes, the message follows 100 ms later', async (_name, answer, message) => {

@@ -112,7 +112,11 @@ export default function Login({ navigation }: LoginProps) {
     async (credentials: SentCredentials) => {
       sent.current = credentials;
       await dispatch(
-        validateLogin(preLoginHeaders(), buildLoginBody(credentials.username, credentials.password, versionNumber()), false),
+        validateLogin(
+          preLoginHeaders(),
+          buildLoginBody(credentials.username, credentials.password, versionNumber()),
+          false,
+        ),
       );
     },
     [dispatch],
@@ -189,11 +193,17 @@ export default function Login({ navigation }: LoginProps) {
   const error = translate('common.returnStatusError');
   useStatusChange(selectLoginStatus, (next, previous, state) => {
     const forgetPwdStatus = selectForgetPwdStatus(state);
-    apply(statusEffects({ loginStatus: previous, forgetPwdStatus }, { loginStatus: next, forgetPwdStatus }, success, error), state);
+    apply(
+      statusEffects({ loginStatus: previous, forgetPwdStatus }, { loginStatus: next, forgetPwdStatus }, success, error),
+      state,
+    );
   });
   useStatusChange(selectForgetPwdStatus, (next, previous, state) => {
     const loginStatus = selectLoginStatus(state);
-    apply(statusEffects({ loginStatus, forgetPwdStatus: previous }, { loginStatus, forgetPwdStatus: next }, success, error), state);
+    apply(
+      statusEffects({ loginStatus, forgetPwdStatus: previous }, { loginStatus, forgetPwdStatus: next }, success, error),
+      state,
+    );
   });
 
   return (
@@ -326,7 +336,13 @@ const styles = StyleSheet.create({
   },
   fieldIcon: { width: 22, height: 22, marginRight: 10 },
   field: { flex: 1, height: 46, color: Colors.textPrimaryDark, fontSize: 16 },
-  loginButton: { alignSelf: 'stretch', height: 46, borderRadius: 4, backgroundColor: Colors.brandPrimary, marginTop: 6 },
+  loginButton: {
+    alignSelf: 'stretch',
+    height: 46,
+    borderRadius: 4,
+    backgroundColor: Colors.brandPrimary,
+    marginTop: 6,
+  },
   loginLabel: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
   forgetLink: { marginTop: 16, padding: 4 },
   forgetText: { color: Colors.white, fontSize: 15, textDecorationLine: 'underline' },

@@ -8,7 +8,10 @@ import {
   type WatchedStatuses,
 } from './loginRules';
 
-const at = (loginStatus: WatchedStatuses['loginStatus'], forgetPwdStatus: WatchedStatuses['forgetPwdStatus'] = null) => ({
+const at = (
+  loginStatus: WatchedStatuses['loginStatus'],
+  forgetPwdStatus: WatchedStatuses['forgetPwdStatus'] = null,
+) => ({
   loginStatus,
   forgetPwdStatus,
 });
@@ -41,9 +44,13 @@ describe('answerMessage', () => {
     expect(answerMessage(undefined, 'msg')).toBe('Unable to reach the server. Please try again.');
   });
 
-
   it.each<[string, unknown, 'msg' | 'message', string]>([
-    ['the login message', { returnStatus: 'E', msg: 'Invalid user name or password' }, 'msg', 'Invalid user name or password'],
+    [
+      'the login message',
+      { returnStatus: 'E', msg: 'Invalid user name or password' },
+      'msg',
+      'Invalid user name or password',
+    ],
     ['the forgot-password message', { returnStatus: 'S', message: 'Mail sent' }, 'message', 'Mail sent'],
     ['no body', undefined, 'msg', UNREACHABLE_MESSAGE],
     ['a null body', null, 'message', UNREACHABLE_MESSAGE],

@@ -62,7 +62,11 @@ it('shows the entries in order, white and silver in turn, and their number', asy
   renderScreen(store, NotificationsList);
   await settle();
   expect(screen.getByTestId('notifications-count').props.children).toBe(3);
-  expect([0, 1, 2].map((i) => background(`notification-row-${i}`))).toEqual([Colors.white, Colors.silver, Colors.white]);
+  expect([0, 1, 2].map((i) => background(`notification-row-${i}`))).toEqual([
+    Colors.white,
+    Colors.silver,
+    Colors.white,
+  ]);
   expect(screen.getByText('You have been outbid on VIN 1')).toBeTruthy();
   expect(screen.getByText('2026-12-22 11:30:00')).toBeTruthy();
 });

@@ -78,7 +78,12 @@ export default function NotificationsList() {
           ListEmptyComponent={<Text style={styles.empty}>{translate('common.noDataToDisplay')}</Text>}
         />
       ) : (
-        <ActivityIndicator testID="notifications-activity" size="large" color={Colors.indicatorColor} style={styles.activity} />
+        <ActivityIndicator
+          testID="notifications-activity"
+          size="large"
+          color={Colors.indicatorColor}
+          style={styles.activity}
+        />
       )}
     </View>
   );

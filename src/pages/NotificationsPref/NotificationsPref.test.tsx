@@ -93,7 +93,11 @@ describe('loading', () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ['a refusal with a message', json({ retCode: 'E', retMsg: 'Preferences are closed today' }), 'Preferences are closed today'],
+    [
+      'a refusal with a message',
+      json({ retCode: 'E', retMsg: 'Preferences are closed today' }),
+      'Preferences are closed today',
+    ],
     ['no answer', json({}, 500), NOT_LOADED_MESSAGE],
   ])('after %s says so, shows empty ranges without sliders, and Save sends nothing', async (_, reply, message) => {
     replies['/user/notificationPref'] = reply;
@@ -147,9 +151,13 @@ describe('loading', () => {
     act(() => mileage.props.onValuesChange([2000, 150000]));
     expect(rangeText('mileage')).toBe('2000 - 150000');
     // A screen reader moves the thumbs by steps, never past each other or the limits.
-    fireEvent(screen.getByLabelText('Mileage Range from'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(screen.getByLabelText('Mileage Range from'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
     expect(rangeText('mileage')).toBe('2100 - 150000');
-    fireEvent(screen.getByLabelText('Mileage Range from'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    fireEvent(screen.getByLabelText('Mileage Range from'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'decrement' },
+    });
     expect(rangeText('mileage')).toBe('2000 - 150000');
     pressSave();
     await settle();
@@ -175,24 +183,27 @@ describe('saving', () => {
     ['a refusal with its message', json({ retCode: 'E', retMsg: 'Price range too wide' }), 'Price range too wide'],
     ['a refusal without one', json({ retCode: 'E', retMsg: 'E' }), NOT_SAVED_MESSAGE],
     ['no answer', json({ retCode: 'E' }, 500), NOT_SAVED_MESSAGE],
-  ])('locks the screen until a save answered with %s completes, then unlocks and says so', async (_, reply, message) => {
-    let answer!: () => void;
-    replies['/user/updatePreferences'] = () => new Promise((resolve) => (answer = () => resolve(reply)));
-    await show();
-    pressSave();
-    await settle();
-    expect(locked()).toBe(true);
-    expect(screen.getByTestId('preferences-saving')).toBeTruthy();
-    pressSave();
-    await settle();
-    expect(saves()).toHaveLength(1);
+  ])(
+    'locks the screen until a save answered with %s completes, then unlocks and says so',
+    async (_, reply, message) => {
+      let answer!: () => void;
+      replies['/user/updatePreferences'] = () => new Promise((resolve) => (answer = () => resolve(reply)));
+      await show();
+      pressSave();
+      await settle();
+      expect(locked()).toBe(true);
+      expect(screen.getByTestId('preferences-saving')).toBeTruthy();
+      pressSave();
+      await settle();
+      expect(saves()).toHaveLength(1);
 
-    await act(async () => answer());
-    await settle();
-    expect(locked()).toBe(false);
-    expect(screen.queryByTestId('preferences-saving')).toBeNull();
-    expect(alert).toHaveBeenCalledWith(message);
-  });
+      await act(async () => answer());
+      await settle();
+      expect(locked()).toBe(false);
+      expect(screen.queryByTestId('preferences-saving')).toBeNull();
+      expect(alert).toHaveBeenCalledWith(message);
+    },
+  );
 
   it('shows the saved choice on return, without asking again, so a second save keeps it', async () => {
     const { leave, comeBack } = await show();

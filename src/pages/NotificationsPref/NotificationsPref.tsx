@@ -186,7 +186,9 @@ export default function NotificationsPref() {
 
   const setRange = useCallback((lowKey: keyof ChosenRanges, highKey: keyof ChosenRanges, low: number, high: number) => {
     setState((previous) =>
-      previous.phase === 'editing' ? { ...previous, ranges: { ...previous.ranges, [lowKey]: low, [highKey]: high } } : previous,
+      previous.phase === 'editing'
+        ? { ...previous, ranges: { ...previous.ranges, [lowKey]: low, [highKey]: high } }
+        : previous,
     );
   }, []);
 
@@ -194,7 +196,8 @@ export default function NotificationsPref() {
   const onGridLayout = (event: LayoutChangeEvent) =>
     setGridWidth(Math.max(0, event.nativeEvent.layout.width - GRID_PADDING * 2));
   const columns = Math.max(1, Math.floor((gridWidth + CELL_GAP) / (CELL_MIN_WIDTH + CELL_GAP)));
-  const cellWidth = gridWidth > 0 ? Math.max(CELL_MIN_WIDTH, (gridWidth - CELL_GAP * (columns - 1)) / columns) : CELL_MIN_WIDTH;
+  const cellWidth =
+    gridWidth > 0 ? Math.max(CELL_MIN_WIDTH, (gridWidth - CELL_GAP * (columns - 1)) / columns) : CELL_MIN_WIDTH;
 
   const { phase, ranges } = state;
   const saveIndicator = phase === 'saving';
@@ -203,10 +206,20 @@ export default function NotificationsPref() {
     <View style={styles.root}>
       <Banner text={translate('pages.NotificationPref')} />
       {saveIndicator && (
-        <ActivityIndicator testID="preferences-saving" size="large" color={Colors.indicatorColor} style={styles.saving} />
+        <ActivityIndicator
+          testID="preferences-saving"
+          size="large"
+          color={Colors.indicatorColor}
+          style={styles.saving}
+        />
       )}
       {phase === 'loading' ? (
-        <ActivityIndicator testID="preferences-loading" size="large" color={Colors.indicatorColor} style={styles.loading} />
+        <ActivityIndicator
+          testID="preferences-loading"
+          size="large"
+          color={Colors.indicatorColor}
+          style={styles.loading}
+        />
       ) : (
         <ScrollView
           testID="preferences-content"

@@ -88,7 +88,9 @@ export function RangeSlider({ name, label, low, high, min, max, step, onChange }
                   value={thumbs[0]}
                   min={limits.min}
                   max={thumbs[1]}
-                  onStep={(direction) => onChange(stepWithin(thumbs[0], direction * step, limits.min, thumbs[1]), thumbs[1])}
+                  onStep={(direction) =>
+                    onChange(stepWithin(thumbs[0], direction * step, limits.min, thumbs[1]), thumbs[1])
+                  }
                 />
               )}
               customMarkerRight={() => (
@@ -98,7 +100,9 @@ export function RangeSlider({ name, label, low, high, min, max, step, onChange }
                   value={thumbs[1]}
                   min={thumbs[0]}
                   max={limits.max}
-                  onStep={(direction) => onChange(thumbs[0], stepWithin(thumbs[1], direction * step, thumbs[0], limits.max))}
+                  onStep={(direction) =>
+                    onChange(thumbs[0], stepWithin(thumbs[1], direction * step, thumbs[0], limits.max))
+                  }
                 />
               )}
               selectedStyle={styles.selected}

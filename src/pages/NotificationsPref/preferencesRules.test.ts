@@ -70,7 +70,14 @@ describe('the save body', () => {
 
   it('takes numeric bounds of the slice and leaves the others empty', () => {
     expect(
-      rangesFrom({ minMileage: 0, maxMileage: 5000, minModelYear: null, maxModelYear: 2024, minPrice: NaN, maxPrice: 9 }),
+      rangesFrom({
+        minMileage: 0,
+        maxMileage: 5000,
+        minModelYear: null,
+        maxModelYear: 2024,
+        minPrice: NaN,
+        maxPrice: 9,
+      }),
     ).toEqual({
       rangeLowMileage: 0,
       rangeHighMileage: 5000,
@@ -112,7 +119,11 @@ describe('sliders', () => {
 describe('load and save outcomes', () => {
   it.each<[string, unknown, ReturnType<typeof saveOutcome>]>([
     ['retMsg "S"', { retCode: 'S', retMsg: 'S' }, { saved: true, message: SAVED_MESSAGE }],
-    ['a refusal with a message', { retCode: 'E', retMsg: 'Price range is invalid' }, { saved: false, message: 'Price range is invalid' }],
+    [
+      'a refusal with a message',
+      { retCode: 'E', retMsg: 'Price range is invalid' },
+      { saved: false, message: 'Price range is invalid' },
+    ],
     ['a refusal saying only "E"', { retCode: 'E', retMsg: 'E' }, { saved: false, message: NOT_SAVED_MESSAGE }],
     ['a blank message', { retCode: 'E', retMsg: ' ' }, { saved: false, message: NOT_SAVED_MESSAGE }],
     ['retCode "S" without retMsg "S"', { retCode: 'S', retMsg: 'Success' }, { saved: false, message: 'Success' }],

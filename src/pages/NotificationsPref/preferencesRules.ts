@@ -35,9 +35,15 @@ function realMessage(value: unknown): string | null {
 /** The makes of a lookup answer: its `commonLookup` when `retcode` is "S", else none. */
 export function makesOf(answer: unknown): MakeItem[] {
   if (!isRecord(answer) || answer.retcode !== 'S' || !Array.isArray(answer.commonLookup)) return [];
-  return answer.commonLookup.filter(
-    (item): item is MakeItem => isRecord(item) && (typeof item.lookupCode === 'string' || typeof item.lookupCode === 'number'),
-  ).map((item) => ({ lookupCode: String(item.lookupCode), lookupMeaning: String(item.lookupMeaning ?? item.lookupCode) }));
+  return answer.commonLookup
+    .filter(
+      (item): item is MakeItem =>
+        isRecord(item) && (typeof item.lookupCode === 'string' || typeof item.lookupCode === 'number'),
+    )
+    .map((item) => ({
+      lookupCode: String(item.lookupCode),
+      lookupMeaning: String(item.lookupMeaning ?? item.lookupCode),
+    }));
 }
 
 /** One flag per make: whether its code is among the chosen codes. */

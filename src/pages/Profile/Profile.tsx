@@ -161,7 +161,12 @@ export default function Profile() {
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       {loading && (
-        <ActivityIndicator testID="profile-activity" size="large" color={Colors.indicatorColor} style={styles.activity} />
+        <ActivityIndicator
+          testID="profile-activity"
+          size="large"
+          color={Colors.indicatorColor}
+          style={styles.activity}
+        />
       )}
       <Banner text={translate('profile.profile')} />
 

@@ -22,7 +22,14 @@ const PURCHASES = [
     purchaseAmount: 185000,
     thumbnailImageUrl: 'https://img.example/VIN-1_0.jpg',
   },
-  { vinNumber: 'VIN-2', vehDesc: '2020 Kia Rio', kilometers: '', modelYear: 2020, purchaseAmount: '', thumbnailImageUrl: '' },
+  {
+    vinNumber: 'VIN-2',
+    vehDesc: '2020 Kia Rio',
+    kilometers: '',
+    modelYear: 2020,
+    purchaseAmount: '',
+    thumbnailImageUrl: '',
+  },
 ];
 
 const Stack = createStackNavigator();
@@ -51,7 +58,9 @@ beforeEach(() => {
   opened = [];
   historyAnswer = json({ retcode: 'S', purchaseList: PURCHASES });
   calls = installFakeFetch((call) =>
-    call.url.includes('/vehicles/dealActivity') ? json({ retCode: 'S', retMsg: 'Your request has been sent successfully' }) : historyAnswer,
+    call.url.includes('/vehicles/dealActivity')
+      ? json({ retCode: 'S', retMsg: 'Your request has been sent successfully' })
+      : historyAnswer,
   );
 });
 
@@ -137,7 +146,10 @@ describe('Purchase history', () => {
     expect(historyRequests()).toHaveLength(1);
     expect(screen.getByTestId('purchase-row-VIN-1')).toBeTruthy();
 
-    historyAnswer = json({ retcode: 'S', purchaseList: [{ vinNumber: 'VIN-NEW', vehDesc: 'Just bought' }, ...PURCHASES] });
+    historyAnswer = json({
+      retcode: 'S',
+      purchaseList: [{ vinNumber: 'VIN-NEW', vehDesc: 'Just bought' }, ...PURCHASES],
+    });
     await act(() =>
       store.dispatch(
         doUpdateDealActivityAction(afterLoginHeaders({ userId: String(DEALER_ID), jwt: DEALER_JWT }), {

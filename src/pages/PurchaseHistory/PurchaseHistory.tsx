@@ -54,7 +54,9 @@ const PurchaseRow = memo(function PurchaseRow({
           <Text style={styles.line}>{mileageText(item.kilometers, translate('common.kms'))}</Text>
           <View style={styles.lastLine}>
             <Text style={styles.line}>{textOf(item.modelYear)}</Text>
-            <Text style={styles.price}>{`${translate('detailsPage.aed')} ${purchaseAmountText(item.purchaseAmount)}`}</Text>
+            <Text
+              style={styles.price}
+            >{`${translate('detailsPage.aed')} ${purchaseAmountText(item.purchaseAmount)}`}</Text>
           </View>
         </View>
       </View>

@@ -32,7 +32,5 @@ export function thumbnailOf(item: unknown): string | null {
 /** The rows of the slice that can be shown: records with a VIN. */
 export function purchaseRowsOf(listData: unknown): PurchaseListItem[] {
   if (!Array.isArray(listData)) return [];
-  return listData.filter(
-    (row): row is PurchaseListItem => isRecord(row) && typeof row.vinNumber === 'string',
-  );
+  return listData.filter((row): row is PurchaseListItem => isRecord(row) && typeof row.vinNumber === 'string');
 }

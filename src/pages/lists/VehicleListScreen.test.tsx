@@ -52,7 +52,10 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.clearAllMocks();
   store = initializeStore({}, { log: false });
-  store.dispatch({ type: LOGIN_FULFILLED, payload: { returnStatus: 'S', userId: 1001, jwt: 'jwt-1', userProfile: 'One' } });
+  store.dispatch({
+    type: LOGIN_FULFILLED,
+    payload: { returnStatus: 'S', userId: 1001, jwt: 'jwt-1', userProfile: 'One' },
+  });
   requests = [];
   pending = [];
   answerAtOnce = null;
@@ -70,7 +73,10 @@ beforeEach(() => {
     requests.push({ endpoint, params: params as Record<string, unknown> });
     if (answerAtOnce !== null) return Promise.resolve(answerAtOnce.shift() as ServiceResult);
     return new Promise((resolve) => {
-      pending.push({ body: undefined, resolve: () => resolve(pending.find((p) => p.resolve === undefined)?.body as ServiceResult) });
+      pending.push({
+        body: undefined,
+        resolve: () => resolve(pending.find((p) => p.resolve === undefined)?.body as ServiceResult),
+      });
       const entry = pending[pending.length - 1];
       entry.resolve = () => resolve(entry.body as ServiceResult);
     });
@@ -110,7 +116,8 @@ async function answer(index: number, body: unknown) {
   await settle();
 }
 
-const shownVins = () => screen.queryAllByTestId(/^vehicle-row-/).map((node) => String(node.props.testID).replace('vehicle-row-', ''));
+const shownVins = () =>
+  screen.queryAllByTestId(/^vehicle-row-/).map((node) => String(node.props.testID).replace('vehicle-row-', ''));
 
 describe('loading', () => {
   it('applies only the answer of the latest load, whatever order they finish in', async () => {
@@ -119,7 +126,10 @@ describe('loading', () => {
     fireEvent.press(screen.getByText('Sort'));
     await settle();
     expect(pending).toHaveLength(2);
-    await answer(1, { retCode: 'S', vehicles: [row('LATE', { offerExpiryDate: '2026-12-23 12:00:00' }), row('EARLY')] });
+    await answer(1, {
+      retCode: 'S',
+      vehicles: [row('LATE', { offerExpiryDate: '2026-12-23 12:00:00' }), row('EARLY')],
+    });
     await answer(0, { retCode: 'S', vehicles: [row('STALE')] });
     expect(shownVins()).toEqual(['EARLY', 'LATE']);
     expect(screen.queryByTestId('list-loading')).toBeNull();
@@ -128,13 +138,19 @@ describe('loading', () => {
   it('drops a load that finishes after another dealer has logged in', async () => {
     show('VehiclesList');
     await focus();
-    store.dispatch({ type: LOGIN_FULFILLED, payload: { returnStatus: 'S', userId: 1002, jwt: 'jwt-2', userProfile: 'Two' } });
+    store.dispatch({
+      type: LOGIN_FULFILLED,
+      payload: { returnStatus: 'S', userId: 1002, jwt: 'jwt-2', userProfile: 'Two' },
+    });
     await answer(0, { retCode: 'S', vehicles: [row('DEALER1')] });
     expect(shownVins()).toEqual([]);
   });
 
   it('clears a filter set from another list first and sends the cleared filter', async () => {
-    store.dispatch({ type: 'filterValues', payload: { makeList: ['TOY'], minKm: 100, navigationState: 'AuctionVehicles' } });
+    store.dispatch({
+      type: 'filterValues',
+      payload: { makeList: ['TOY'], minKm: 100, navigationState: 'AuctionVehicles' },
+    });
     show('Deals');
     await focus();
     expect(requests[0].params).toMatchObject({ listType: 'D', makeList: null, minKm: null });
@@ -142,7 +158,10 @@ describe('loading', () => {
   });
 
   it('keeps its own filter while it is in force', async () => {
-    store.dispatch({ type: 'filterValues', payload: { makeList: ['TOY'], colorList: [], navigationState: 'WatchList' } });
+    store.dispatch({
+      type: 'filterValues',
+      payload: { makeList: ['TOY'], colorList: [], navigationState: 'WatchList' },
+    });
     show('WatchList');
     await focus();
     expect(requests[0].params).toMatchObject({ listType: 'W', makeList: ['TOY'], colorList: [] });
@@ -180,7 +199,10 @@ describe('loading', () => {
   it('Buy Now rows show the price strip, no badge, and "No Data to Display" when empty', async () => {
     show('Deals');
     await focus();
-    await answer(0, { retCode: 'S', vehicles: [row('D1', { vehiclePrice: '', offerPrice: 5000, stockType: 'D' }), row('D2', { vehiclePrice: 45000 })] });
+    await answer(0, {
+      retCode: 'S',
+      vehicles: [row('D1', { vehiclePrice: '', offerPrice: 5000, stockType: 'D' }), row('D2', { vehiclePrice: 45000 })],
+    });
     expect(screen.getByText('AED 0')).toBeTruthy();
     expect(screen.getByText('AED 45000')).toBeTruthy();
     expect(screen.queryByTestId('bid-badge')).toBeNull();
@@ -210,7 +232,12 @@ describe('rows', () => {
     channel.emitList(1001, [bidUpdate({ vinNumber: 'A1', userId: 1001, bidOffer: 12000, highestBidFlag: 'Y' })]);
     fireEvent.press(screen.getByTestId('vehicle-row-A1'));
     expect(navigation.navigate).toHaveBeenCalledWith('DetailsPage', {
-      selectedItem: expect.objectContaining({ vinNumber: 'A1', offerPrice: 12000, value: 12000, highest_bidder_flag: 'Y' }),
+      selectedItem: expect.objectContaining({
+        vinNumber: 'A1',
+        offerPrice: 12000,
+        value: 12000,
+        highest_bidder_flag: 'Y',
+      }),
     });
     expect(screen.getByLabelText('Vehicle A1')).toBeTruthy();
   });
@@ -218,7 +245,10 @@ describe('rows', () => {
   it('shows a row without a VIN but opens nothing for it', async () => {
     show('VehiclesList');
     await focus();
-    await answer(0, { retCode: 'S', vehicles: [{ vehicleDesc: 'Unknown vehicle', mileage: null, modelYear: undefined }] });
+    await answer(0, {
+      retCode: 'S',
+      vehicles: [{ vehicleDesc: 'Unknown vehicle', mileage: null, modelYear: undefined }],
+    });
     fireEvent.press(screen.getByLabelText('Unknown vehicle'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.queryByText(/undefined|null/)).toBeNull();
@@ -251,7 +281,7 @@ describe('rows', () => {
     expect(screen.UNSAFE_getAllByProps({ name: 'format-list-bulleted' }).length).toBeGreaterThan(0);
   });
 
-  it('counts down from the row\'s server time at once', async () => {
+  it("counts down from the row's server time at once", async () => {
     show('AuctionVehicles');
     await focus();
     await answer(0, { retCode: 'S', vehicles: [row('A1')] });
@@ -276,12 +306,17 @@ describe('live marks', () => {
     expect(navigation.navigate.mock.calls[0][1].selectedItem.value).toBe('');
   });
 
-  it('moves the countdown to the update\'s server time and end', async () => {
+  it("moves the countdown to the update's server time and end", async () => {
     show('AuctionVehicles');
     await focus();
     await answer(0, { retCode: 'S', vehicles: [row('A1')] });
     channel.emitList(1001, [
-      bidUpdate({ vinNumber: 'A1', userId: 1001, serverTime: '2026-12-23 10:00:00', offerExpiryDate: '2026-12-23 10:05:00' }),
+      bidUpdate({
+        vinNumber: 'A1',
+        userId: 1001,
+        serverTime: '2026-12-23 10:00:00',
+        offerExpiryDate: '2026-12-23 10:05:00',
+      }),
     ]);
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('countdown-A1')).toHaveTextContent(/0d 0h 4m\s+59s/);

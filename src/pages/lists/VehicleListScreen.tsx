@@ -145,7 +145,13 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
       {kind.live && <LiveUpdates onUpdates={socketImpl} onReconnect={resync} />}
       <HeaderStrip title={title} live={kind.live}>
         {route === 'AuctionVehicles' && (
-          <AppButton testID="list-sort" noDefaultStyles buttonStyle={styles.stripButton} onPress={sortArray} accessibilityLabel="Sort">
+          <AppButton
+            testID="list-sort"
+            noDefaultStyles
+            buttonStyle={styles.stripButton}
+            onPress={sortArray}
+            accessibilityLabel="Sort"
+          >
             <View style={styles.sort}>
               <Text style={styles.sortText}>{translate('common.sort')}</Text>
               <MaterialCommunityIcons name="sort" size={25} color={Colors.bannerTextColor} />
@@ -176,7 +182,9 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
           renderItem={renderItem}
           ListEmptyComponent={empty}
           contentContainerStyle={[styles.content, { padding: kind.gap / 2 }]}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.indicatorColor]} />}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.indicatorColor]} />
+          }
           initialNumToRender={8}
           windowSize={7}
         />

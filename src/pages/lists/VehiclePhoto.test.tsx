@@ -7,7 +7,9 @@ describe('a row photo', () => {
     render(<VehiclePhoto vinNumber="AB/12?x" style={{ height: 100 }} />);
     const photo = screen.getByTestId('vehicle-photo-AB/12?x');
     expect(photo.props.source).toEqual([{ uri: expect.stringMatching(/AB%2F12%3Fx_0\.jpg\?tr=w-500,h-300,q-50$/) }]);
-    expect(photo.props.placeholder).toEqual([{ uri: expect.stringMatching(/AB%2F12%3Fx_0\.jpg\?tr=w-250,h-150,bl-2,q-3$/) }]);
+    expect(photo.props.placeholder).toEqual([
+      { uri: expect.stringMatching(/AB%2F12%3Fx_0\.jpg\?tr=w-250,h-150,bl-2,q-3$/) },
+    ]);
   });
 
   it('falls back to the default vehicle picture when the service has no photo', () => {

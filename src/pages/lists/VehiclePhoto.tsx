@@ -20,7 +20,17 @@ export const VehiclePhoto = memo(function VehiclePhoto({
   const full = vehiclePhotoUrl(vinNumber, 0, FULL_PHOTO);
   const placeholder = vehiclePhotoUrl(vinNumber, 0, PLACEHOLDER_PHOTO);
   if (failed || full === null) {
-    return <Image source={defaultPicture} style={style} contentFit="cover" accessible={false} accessibilityLabel="" alt="" draggable={false} />;
+    return (
+      <Image
+        source={defaultPicture}
+        style={style}
+        contentFit="cover"
+        accessible={false}
+        accessibilityLabel=""
+        alt=""
+        draggable={false}
+      />
+    );
   }
   return (
     <Image

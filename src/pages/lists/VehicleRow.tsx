@@ -35,7 +35,11 @@ export interface VehicleRowProps {
   onRender?(vinNumber: string): void;
 }
 
-function background(row: VehicleListItem, route: TabRoute, pulse: Animated.Value): string | Animated.AnimatedInterpolation<string> {
+function background(
+  row: VehicleListItem,
+  route: TabRoute,
+  pulse: Animated.Value,
+): string | Animated.AnimatedInterpolation<string> {
   if (route === 'Deals') return Colors.white;
   const colours = getbackgroundColor(row, route === 'VehiclesList' ? '#e6e6e6' : '#E9E9E9');
   if ('still' in colours) return colours.still;
@@ -86,8 +90,7 @@ function TextArea({
 }: Pick<VehicleRowProps, 'row' | 'route' | 'layout' | 'showCountdown' | 'receivedAt'>) {
   const all = route === 'VehiclesList';
   const picture = all ? stockPicture(row.stockType) : null;
-  const countdown =
-    showCountdown && (route === 'AuctionVehicles' || (route === 'WatchList' && row.stockType === 'O'));
+  const countdown = showCountdown && (route === 'AuctionVehicles' || (route === 'WatchList' && row.stockType === 'O'));
   return (
     <View style={layout === 'card' ? styles.cardText : styles.textArea}>
       <View style={styles.titleLine}>
@@ -144,8 +147,20 @@ export const VehicleRow = memo(function VehicleRow(props: VehicleRowProps) {
 
 const styles = StyleSheet.create({
   touch: { flex: 1 },
-  row: { flexDirection: 'row', padding: 6, borderRadius: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.creamyWhite },
-  card: { flexDirection: 'column', padding: 6, borderRadius: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.creamyWhite },
+  row: {
+    flexDirection: 'row',
+    padding: 6,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.creamyWhite,
+  },
+  card: {
+    flexDirection: 'column',
+    padding: 6,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.creamyWhite,
+  },
   listPicture: { flex: 2 },
   cardPicture: { width: '100%' },
   listPhoto: { width: '100%', height: 100 },

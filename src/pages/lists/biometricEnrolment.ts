@@ -12,7 +12,9 @@ export interface EnrolmentCredentials {
 }
 
 /** What the prompt should do on this first show: ask, stay quiet, or tell why the flag could not be read. */
-export async function enrolmentQuestion(storage: Pick<KeyValueStorage, 'getItem'>): Promise<{ ask: boolean; error?: string }> {
+export async function enrolmentQuestion(
+  storage: Pick<KeyValueStorage, 'getItem'>,
+): Promise<{ ask: boolean; error?: string }> {
   try {
     const stored = await storage.getItem(BIOMETRIC_FLAG_KEY);
     return { ask: stored === null || stored === undefined };

@@ -39,42 +39,93 @@ describe('filter carry-over', () => {
 
   it('All Vehicles clears to empty code lists and no origin; the others to null lists without an origin', () => {
     expect(clearedFilter('VehiclesList')).toEqual({
-      minKm: null, maxKm: null, minPrice: null, maxPrice: null, minYear: null, maxYear: null,
-      vehTypeList: [], makeList: [], modelList: [], colorList: [], navigationState: null,
+      minKm: null,
+      maxKm: null,
+      minPrice: null,
+      maxPrice: null,
+      minYear: null,
+      maxYear: null,
+      vehTypeList: [],
+      makeList: [],
+      modelList: [],
+      colorList: [],
+      navigationState: null,
     });
     for (const route of ['AuctionVehicles', 'Deals', 'WatchList'] as const) {
       const cleared = clearedFilter(route);
       expect(cleared).not.toHaveProperty('navigationState');
-      expect([cleared.makeList, cleared.modelList, cleared.vehTypeList, cleared.colorList]).toEqual([null, null, null, null]);
+      expect([cleared.makeList, cleared.modelList, cleared.vehTypeList, cleared.colorList]).toEqual([
+        null,
+        null,
+        null,
+        null,
+      ]);
     }
   });
 });
 
 describe('list request', () => {
   const filter = {
-    minKm: 1000, maxKm: 90000, minPrice: null, maxPrice: 150000, vehTypeList: [], makeList: ['TOY'],
-    modelList: null, colorList: ['WHT', 'BLK'], minYear: 2019, maxYear: null, navigationState: 'AuctionVehicles',
+    minKm: 1000,
+    maxKm: 90000,
+    minPrice: null,
+    maxPrice: 150000,
+    vehTypeList: [],
+    makeList: ['TOY'],
+    modelList: null,
+    colorList: ['WHT', 'BLK'],
+    minYear: 2019,
+    maxYear: null,
+    navigationState: 'AuctionVehicles',
   };
 
-  it.each(['A', 'O', 'D', 'W'] as const)('type %s: members in order, filter copied, [] and null kept apart', (listType) => {
-    const request = buildListRequest(1001, listType, filter);
-    expect(Object.keys(request)).toEqual([
-      'userId', 'userProfile', 'listType', 'minKm', 'maxKm', 'minPrice', 'maxPrice',
-      'vehTypeList', 'makeList', 'modelList', 'colorList', 'minYear', 'maxYear',
-    ]);
-    expect(request).toEqual({
-      userId: 1001, userProfile: null, listType, minKm: 1000, maxKm: 90000, minPrice: null, maxPrice: 150000,
-      vehTypeList: [], makeList: ['TOY'], modelList: null, colorList: ['WHT', 'BLK'], minYear: 2019, maxYear: null,
-    });
-  });
+  it.each(['A', 'O', 'D', 'W'] as const)(
+    'type %s: members in order, filter copied, [] and null kept apart',
+    (listType) => {
+      const request = buildListRequest(1001, listType, filter);
+      expect(Object.keys(request)).toEqual([
+        'userId',
+        'userProfile',
+        'listType',
+        'minKm',
+        'maxKm',
+        'minPrice',
+        'maxPrice',
+        'vehTypeList',
+        'makeList',
+        'modelList',
+        'colorList',
+        'minYear',
+        'maxYear',
+      ]);
+      expect(request).toEqual({
+        userId: 1001,
+        userProfile: null,
+        listType,
+        minKm: 1000,
+        maxKm: 90000,
+        minPrice: null,
+        maxPrice: 150000,
+        vehTypeList: [],
+        makeList: ['TOY'],
+        modelList: null,
+        colorList: ['WHT', 'BLK'],
+        minYear: 2019,
+        maxYear: null,
+      });
+    },
+  );
 
-  it('copies the lists, so the request never shares the store\'s arrays', () => {
+  it("copies the lists, so the request never shares the store's arrays", () => {
     const request = buildListRequest(1001, 'A', filter);
     expect(request.makeList).not.toBe(filter.makeList);
   });
 
   it('sends no bound that is not a number, and nothing for a missing filter', () => {
-    expect(buildListRequest(7, 'O', { minKm: '100', maxPrice: Number.NaN })).toMatchObject({ minKm: null, maxPrice: null });
+    expect(buildListRequest(7, 'O', { minKm: '100', maxPrice: Number.NaN })).toMatchObject({
+      minKm: null,
+      maxPrice: null,
+    });
     expect(buildListRequest(7, 'O', undefined)).toMatchObject({ makeList: null, minYear: null });
   });
 });
@@ -166,14 +217,25 @@ describe('Sort', () => {
   const at = (vinNumber: string, offerExpiryDate?: string) => row(vinNumber, { offerExpiryDate });
 
   it('puts the earliest end first, keeps equal ends in the answer order, and sorts a copy', () => {
-    const rows = [at('noon', '2026-12-23 12:00:00'), at('ten', '2026-12-23 10:00:00'), at('eleven-a', '2026-12-23 11:00:00'), at('eleven-b', '2026-12-23 11:00:00')];
+    const rows = [
+      at('noon', '2026-12-23 12:00:00'),
+      at('ten', '2026-12-23 10:00:00'),
+      at('eleven-a', '2026-12-23 11:00:00'),
+      at('eleven-b', '2026-12-23 11:00:00'),
+    ];
     const before = [...rows];
     expect(sortList(rows, 'ASC').map((r) => r.vinNumber)).toEqual(['ten', 'eleven-a', 'eleven-b', 'noon']);
     expect(rows).toEqual(before);
   });
 
   it('puts unreadable ends last and still orders the others', () => {
-    const rows = [at('bad', 'soon'), at('late', '2026-12-24 09:00:00'), at('none'), at('early', '2026-12-23 09:00:00'), at('feb', '2026-02-31 10:00:00')];
+    const rows = [
+      at('bad', 'soon'),
+      at('late', '2026-12-24 09:00:00'),
+      at('none'),
+      at('early', '2026-12-23 09:00:00'),
+      at('feb', '2026-02-31 10:00:00'),
+    ];
     expect(sortList(rows, 'ASC').map((r) => r.vinNumber)).toEqual(['early', 'late', 'bad', 'none', 'feb']);
   });
 
@@ -185,13 +247,23 @@ describe('Sort', () => {
 
 describe('live updates', () => {
   const rows = [
-    row('V1', { offerPrice: 10000, highest_bidder_flag: 'Y', server_time: '2026-12-23 09:00:00', offerExpiryDate: '2026-12-23 12:00:00' }),
+    row('V1', {
+      offerPrice: 10000,
+      highest_bidder_flag: 'Y',
+      server_time: '2026-12-23 09:00:00',
+      offerExpiryDate: '2026-12-23 12:00:00',
+    }),
     row('V2', { offerPrice: '', highest_bidder_flag: '' }),
     row('V3', { offerPrice: 5000, value: 5000, highest_bidder_flag: 'N' }),
   ];
 
   it('marks its own rows, unmarks the earlier ones, and leaves the others as they were', () => {
-    const { rows: next, changed } = applyBidUpdates(rows, [update({ vinNumber: 'V1', bidOffer: 12000, highestBidFlag: 'N' })], 1001, false);
+    const { rows: next, changed } = applyBidUpdates(
+      rows,
+      [update({ vinNumber: 'V1', bidOffer: 12000, highestBidFlag: 'N' })],
+      1001,
+      false,
+    );
     expect(next[0]).toMatchObject({ value: 12000, offerPrice: 12000, highest_bidder_flag: 'N' });
     expect(next[2]).toMatchObject({ value: '', offerPrice: 5000 });
     expect(next[1]).toBe(rows[1]);
@@ -213,7 +285,12 @@ describe('live updates', () => {
   });
 
   it('ignores records for another dealer or another vehicle, but still drops the earlier marks', () => {
-    const { rows: next } = applyBidUpdates(rows, [update({ vinNumber: 'V1', userId: 1002 }), update({ vinNumber: 'NOPE' })], 1001, false);
+    const { rows: next } = applyBidUpdates(
+      rows,
+      [update({ vinNumber: 'V1', userId: 1002 }), update({ vinNumber: 'NOPE' })],
+      1001,
+      false,
+    );
     expect(next[0]).toBe(rows[0]);
     expect(next[2].value).toBe('');
   });
@@ -224,13 +301,22 @@ describe('live updates', () => {
 
   it('changes only the first row of a VIN that appears twice, and the last record for it wins', () => {
     const twice = [row('D1'), row('D1')];
-    const { rows: next } = applyBidUpdates(twice, [update({ vinNumber: 'D1', bidOffer: 100 }), update({ vinNumber: 'D1', bidOffer: 200 })], 1001, false);
+    const { rows: next } = applyBidUpdates(
+      twice,
+      [update({ vinNumber: 'D1', bidOffer: 100 }), update({ vinNumber: 'D1', bidOffer: 200 })],
+      1001,
+      false,
+    );
     expect(next[0].offerPrice).toBe(200);
     expect(next[1]).toBe(twice[1]);
   });
 
   it('with times: rewrites the server time and a moved end as "YYYY-MM-DD HH:mm:ss"', () => {
-    const moved = update({ vinNumber: 'V1', serverTime: '2026-12-23T10:00:00.250', offerExpiryDate: '2026-12-23T10:05:00' });
+    const moved = update({
+      vinNumber: 'V1',
+      serverTime: '2026-12-23T10:00:00.250',
+      offerExpiryDate: '2026-12-23T10:05:00',
+    });
     expect(applyBidUpdates(rows, [moved], 1001, true).rows[0]).toMatchObject({
       server_time: '2026-12-23 10:00:00',
       offerExpiryDate: '2026-12-23 10:05:00',
@@ -240,7 +326,12 @@ describe('live updates', () => {
   });
 
   it('without times (All Vehicles) takes a moved end as received and leaves the server time', () => {
-    const next = applyBidUpdates(rows, [update({ vinNumber: 'V1', offerExpiryDate: '2026-12-23T10:05:00' })], 1001, false).rows[0];
+    const next = applyBidUpdates(
+      rows,
+      [update({ vinNumber: 'V1', offerExpiryDate: '2026-12-23T10:05:00' })],
+      1001,
+      false,
+    ).rows[0];
     expect(next).toMatchObject({ offerExpiryDate: '2026-12-23T10:05:00', server_time: '2026-12-23 09:00:00' });
   });
 });

@@ -188,7 +188,10 @@ export function getbackgroundColor(
  * first. Equal ends keep the answer's order; rows whose end cannot be read
  * come last, in the answer's order.
  */
-export function sortList<T extends Pick<VehicleListItem, 'offerExpiryDate'>>(rows: readonly T[], direction: string): T[] {
+export function sortList<T extends Pick<VehicleListItem, 'offerExpiryDate'>>(
+  rows: readonly T[],
+  direction: string,
+): T[] {
   const sign = direction === 'ASC' ? 1 : -1;
   return rows
     .map((row, index) => ({ row, index, end: parseServiceDate(row.offerExpiryDate) }))

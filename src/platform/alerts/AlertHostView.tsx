@@ -5,7 +5,13 @@ import { getAlertQueue, pressAlertButton, subscribeAlertQueue } from './alertQue
 import type { AlertHostProps, AlertPalette } from './types';
 
 /** Plain colours for a host that is given none. */
-const PLAIN: AlertPalette = { card: '#FFFFFF', text: '#212121', pressed: '#EEEEEE', accent: '#1565C0', muted: '#616161' };
+const PLAIN: AlertPalette = {
+  card: '#FFFFFF',
+  text: '#212121',
+  pressed: '#EEEEEE',
+  accent: '#1565C0',
+  muted: '#616161',
+};
 
 // Back button / Escape must not close a dialog that only a button may close.
 const ignoreCloseRequest = () => undefined;

@@ -44,7 +44,11 @@ describe('device on the phone', () => {
 
 describe('device in the browser', () => {
   it('reports the configured version and package and the platform "web"', () => {
-    expect([web.getVersionName(), web.getBundleId(), web.getPlatformName()]).toEqual(['2.1', 'ae.tarvex.dealer', 'web']);
+    expect([web.getVersionName(), web.getBundleId(), web.getPlatformName()]).toEqual([
+      '2.1',
+      'ae.tarvex.dealer',
+      'web',
+    ]);
   });
 
   it('makes a device id once, keeps it in storage and reuses a stored one', async () => {

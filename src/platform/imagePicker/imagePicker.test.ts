@@ -20,10 +20,30 @@ describe('the photo picker', () => {
   });
 
   it.each<[string, () => void, unknown]>([
-    ['a picked photo', () => launch.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'x', width: 1, height: 1, base64: '/9j/AA', mimeType: 'image/jpeg' }] }), { status: 'picked', base64: '/9j/AA', mimeType: 'image/jpeg' }],
-    ['a cancelled picker', () => launch.mockResolvedValueOnce({ canceled: true, assets: null }), { status: 'cancelled' }],
-    ['a photo without its data', () => launch.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'x', width: 1, height: 1 }] }), { status: 'failed', error: expect.any(Error) }],
-    ['a picker that throws', () => launch.mockRejectedValueOnce(new Error('no activity')), { status: 'failed', error: expect.any(Error) }],
+    [
+      'a picked photo',
+      () =>
+        launch.mockResolvedValueOnce({
+          canceled: false,
+          assets: [{ uri: 'x', width: 1, height: 1, base64: '/9j/AA', mimeType: 'image/jpeg' }],
+        }),
+      { status: 'picked', base64: '/9j/AA', mimeType: 'image/jpeg' },
+    ],
+    [
+      'a cancelled picker',
+      () => launch.mockResolvedValueOnce({ canceled: true, assets: null }),
+      { status: 'cancelled' },
+    ],
+    [
+      'a photo without its data',
+      () => launch.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'x', width: 1, height: 1 }] }),
+      { status: 'failed', error: expect.any(Error) },
+    ],
+    [
+      'a picker that throws',
+      () => launch.mockRejectedValueOnce(new Error('no activity')),
+      { status: 'failed', error: expect.any(Error) },
+    ],
   ])('turns %s into a value', async (_, arrange, expected) => {
     arrange();
     await expect(pickPhoto({ title: 'Upload Profile Photo' })).resolves.toEqual(expected);

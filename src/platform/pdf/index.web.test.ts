@@ -26,7 +26,14 @@ const onLoad = jest.fn();
 const onError = jest.fn();
 
 function show() {
-  render(createElement(PdfDocument, { url: 'http://reports/p/CPO_Inspection_Reports/V1.pdf', title: 'Report of V1', onLoad, onError }));
+  render(
+    createElement(PdfDocument, {
+      url: 'http://reports/p/CPO_Inspection_Reports/V1.pdf',
+      title: 'Report of V1',
+      onLoad,
+      onError,
+    }),
+  );
 }
 
 async function settle() {
@@ -54,22 +61,25 @@ describe('the browser report viewer', () => {
     show();
     await settle();
     expect(onLoad).toHaveBeenCalledTimes(1);
-    expect(screen.UNSAFE_root.findByType('iframe' as never).props).toMatchObject({ src: 'blob:report-1', title: 'Report of V1' });
+    expect(screen.UNSAFE_root.findByType('iframe' as never).props).toMatchObject({
+      src: 'blob:report-1',
+      title: 'Report of V1',
+    });
     screen.unmount();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:report-1');
   });
 
-  it.each([
-    [{ status: 404, type: 'application/json' }],
-    [{ status: 200, type: 'text/html' }],
-  ])('a report that cannot be had (%j) is a failure, with no frame', async (reply) => {
-    answerWith(reply);
-    show();
-    await settle();
-    expect(onError).toHaveBeenCalledTimes(1);
-    expect(onLoad).not.toHaveBeenCalled();
-    expect(screen.UNSAFE_root.findAllByType('iframe' as never)).toHaveLength(0);
-  });
+  it.each([[{ status: 404, type: 'application/json' }], [{ status: 200, type: 'text/html' }]])(
+    'a report that cannot be had (%j) is a failure, with no frame',
+    async (reply) => {
+      answerWith(reply);
+      show();
+      await settle();
+      expect(onError).toHaveBeenCalledTimes(1);
+      expect(onLoad).not.toHaveBeenCalled();
+      expect(screen.UNSAFE_root.findAllByType('iframe' as never)).toHaveLength(0);
+    },
+  );
 
   it('closing while the report is fetched stops the fetch and reports nothing', async () => {
     answerWith('hang');

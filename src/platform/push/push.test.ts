@@ -31,23 +31,31 @@ describe('push on the phone', () => {
   it.each([
     ['without a picture', base, undefined],
     ['with a picture', { ...base, pictureUrl: 'https://img.example/1.jpg' }, 'https://img.example/1.jpg'],
-  ])('displays a notification %s on its channel, removed from the tray when tapped', async (_, notification, picture) => {
-    await native.displayNotification(notification);
+  ])(
+    'displays a notification %s on its channel, removed from the tray when tapped',
+    async (_, notification, picture) => {
+      await native.displayNotification(notification);
 
-    const shown = (notifee.displayNotification as jest.Mock).mock.calls[0][0];
-    expect(shown).toMatchObject({ id: 'n1', title: 'Outbid', subtitle: 'Auction', body: 'A higher bid came in' });
-    expect(shown.android).toMatchObject({
-      channelId: 'mychannel',
-      smallIcon: '@mipmap/ic_launcher',
-      sound: 'default',
-      autoCancel: true,
-      pressAction: { id: 'default' },
-    });
-    expect(shown.android.style).toEqual(picture ? { type: AndroidStyle.BIGPICTURE, picture } : undefined);
-  });
+      const shown = (notifee.displayNotification as jest.Mock).mock.calls[0][0];
+      expect(shown).toMatchObject({ id: 'n1', title: 'Outbid', subtitle: 'Auction', body: 'A higher bid came in' });
+      expect(shown.android).toMatchObject({
+        channelId: 'mychannel',
+        smallIcon: '@mipmap/ic_launcher',
+        sound: 'default',
+        autoCancel: true,
+        pressAction: { id: 'default' },
+      });
+      expect(shown.android.style).toEqual(picture ? { type: AndroidStyle.BIGPICTURE, picture } : undefined);
+    },
+  );
 
   it('creates the channel with the highest importance', async () => {
-    await native.createChannel({ id: 'mychannel', name: 'My Channel', description: 'My apps channel', importance: 'max' });
+    await native.createChannel({
+      id: 'mychannel',
+      name: 'My Channel',
+      description: 'My apps channel',
+      importance: 'max',
+    });
     expect(notifee.createChannel).toHaveBeenCalledWith({
       id: 'mychannel',
       name: 'My Channel',
@@ -113,9 +121,9 @@ describe('push on a phone built without the Firebase file', () => {
       jest.requireActual<{ getApps: jest.Mock }>('@react-native-firebase/app').getApps.mockReturnValue([]);
       loaded = {
         port: jest.requireActual<typeof import('./index')>('./index').push,
-        PushNotifications: jest.requireActual<typeof import('../../push/PushNotifications')>(
-          '../../push/PushNotifications',
-        ).PushNotifications,
+        PushNotifications:
+          jest.requireActual<typeof import('../../push/PushNotifications')>('../../push/PushNotifications')
+            .PushNotifications,
         messaging: jest.requireActual('@react-native-firebase/messaging'),
         local: jest.requireActual('@notifee/react-native').default,
       };
@@ -188,7 +196,10 @@ describe('push stand-in in the browser', () => {
   it('shows a notification when permitted and closes it by id', async () => {
     await web.displayNotification({ ...base, pictureUrl: 'https://img.example/1.jpg' });
     expect(created).toEqual([
-      expect.objectContaining({ title: 'Outbid', options: expect.objectContaining({ tag: 'n1', image: 'https://img.example/1.jpg' }) }),
+      expect.objectContaining({
+        title: 'Outbid',
+        options: expect.objectContaining({ tag: 'n1', image: 'https://img.example/1.jpg' }),
+      }),
     ]);
     await web.cancelDisplayedNotification('n1');
     expect(created[0].close).toHaveBeenCalled();

@@ -69,5 +69,3 @@ const styles = StyleSheet.create({
   spinner: { paddingVertical: 8, alignItems: 'center' },
   body: { flex: 1 },
 });
-
-

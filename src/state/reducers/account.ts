@@ -13,15 +13,7 @@ import {
   RESETPASSWORD_PENDING,
   TIMEOUTENABLE,
 } from '../actionTypes';
-import {
-  isRecord,
-  member,
-  payloadOf,
-  PLACEHOLDER,
-  type ServerText,
-  type SliceAction,
-  succeeded,
-} from './helpers';
+import { isRecord, member, payloadOf, PLACEHOLDER, type ServerText, type SliceAction, succeeded } from './helpers';
 import { promiseSlice, type SliceReducer } from './promiseSlice';
 
 /* ---------------------------------------------------------------- login */
@@ -188,9 +180,7 @@ export function biometricEnable(
   const payload = payloadOf(action);
   return {
     ...state,
-    biometricValues: isRecord(payload)
-      ? (payload as BiometricValues)
-      : biometricEnableInitialState.biometricValues,
+    biometricValues: isRecord(payload) ? (payload as BiometricValues) : biometricEnableInitialState.biometricValues,
   };
 }
 

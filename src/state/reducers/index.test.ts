@@ -8,14 +8,44 @@ type AnyReducer = (state: unknown, action: SliceAction) => unknown;
 const reducers = Object.entries(sliceReducers) as [string, AnyReducer][];
 
 // Every type the app knows, which covers every type some slice handles.
-const allTypes = [...new Set((Object.values(actionTypes) as unknown[]).filter((v): v is string => typeof v === 'string'))];
+const allTypes = [
+  ...new Set((Object.values(actionTypes) as unknown[]).filter((v): v is string => typeof v === 'string')),
+];
 
 // Members the slices read, so generated records hit the interesting paths.
 const memberNames = [
-  'returnStatus', 'retCode', 'retcode', 'userId', 'userProfile', 'jwt', 'vehicles', 'images', 'imageUrl',
-  'make', 'model', 'rating', 'maxOffer', 'itemId', 'vehPrice', 'detailList', 'damageSections', 'optionList',
-  'purchaseList', 'commonLookup', 'minValue', 'maxValue', 'notificationHistory', 'maxPrice', 'minMileage',
-  'inspectionDocumentUrl', 'fullName', 'username', 'password', 'navigationState', 'toString', '__proto__',
+  'returnStatus',
+  'retCode',
+  'retcode',
+  'userId',
+  'userProfile',
+  'jwt',
+  'vehicles',
+  'images',
+  'imageUrl',
+  'make',
+  'model',
+  'rating',
+  'maxOffer',
+  'itemId',
+  'vehPrice',
+  'detailList',
+  'damageSections',
+  'optionList',
+  'purchaseList',
+  'commonLookup',
+  'minValue',
+  'maxValue',
+  'notificationHistory',
+  'maxPrice',
+  'minMileage',
+  'inspectionDocumentUrl',
+  'fullName',
+  'username',
+  'password',
+  'navigationState',
+  'toString',
+  '__proto__',
 ];
 
 const junk = fc.anything({
@@ -51,12 +81,39 @@ describe('slice reducers together', () => {
   it('are exactly the 33 slices of the store', () => {
     expect(Object.keys(sliceReducers).sort()).toEqual(
       [
-        'first', 'second', 'login', 'forgetPassword', 'resetPassword', 'vehicles', 'profile', 'purchase',
-        'dealDetailsTab', 'notifications', 'notificationsPref', 'lookUp', 'lookUpMake', 'lookUpModel', 'lookUpBody',
-        'lookUpColor', 'rangeYear', 'rangePrice', 'rangeKilo', 'vehiclesDetails', 'vehicleDetailsTab',
-        'vehicleConditionsTab', 'vehicleConditionsImagesTab', 'vehiclesOptionsTab', 'vehicleHistoryDocsTab',
-        'watchListFlag', 'dealActivity', 'notificationsPrefUpdate', 'filterValues', 'notification', 'bidHistory',
-        'biometricEnable', 'timeOutEnable',
+        'first',
+        'second',
+        'login',
+        'forgetPassword',
+        'resetPassword',
+        'vehicles',
+        'profile',
+        'purchase',
+        'dealDetailsTab',
+        'notifications',
+        'notificationsPref',
+        'lookUp',
+        'lookUpMake',
+        'lookUpModel',
+        'lookUpBody',
+        'lookUpColor',
+        'rangeYear',
+        'rangePrice',
+        'rangeKilo',
+        'vehiclesDetails',
+        'vehicleDetailsTab',
+        'vehicleConditionsTab',
+        'vehicleConditionsImagesTab',
+        'vehiclesOptionsTab',
+        'vehicleHistoryDocsTab',
+        'watchListFlag',
+        'dealActivity',
+        'notificationsPrefUpdate',
+        'filterValues',
+        'notification',
+        'bidHistory',
+        'biometricEnable',
+        'timeOutEnable',
       ].sort(),
     );
   });

@@ -84,7 +84,10 @@ describe('filterValues slice', () => {
 
   it('replaces the whole filter record, navigationState included', () => {
     const chosen = { minKm: 0, maxKm: 80000, makeList: ['TOY'], navigationState: 'O' };
-    const earlier = run(filterValues, act(T.FILTERVALUES, { ...emptyFilterValues, colorList: ['WHT'], navigationState: 'A' }));
+    const earlier = run(
+      filterValues,
+      act(T.FILTERVALUES, { ...emptyFilterValues, colorList: ['WHT'], navigationState: 'A' }),
+    );
     const state = as(filterValues)(earlier, act(T.FILTERVALUES, chosen));
     expect(state).toEqual({ data: chosen, filterValuesData: chosen });
   });

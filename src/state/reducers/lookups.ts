@@ -48,17 +48,20 @@ function lookupReducer<Whole extends string, List extends string>(
   wholeField: Whole | null,
   listField: List,
 ): Reducer<LookupState<Whole, List>> {
-  return promiseSlice<LookupState<Whole, List>>({}, {
-    pending,
-    fulfilled,
-    onPending: () => ({ data: PLACEHOLDER }) as LookupState<Whole, List>,
-    onFulfilled: (payload) => {
-      const next: Record<string, unknown> = { data: payload };
-      if (wholeField !== null) next[wholeField] = payload;
-      next[listField] = listMember(payload, 'commonLookup');
-      return next as LookupState<Whole, List>;
+  return promiseSlice<LookupState<Whole, List>>(
+    {},
+    {
+      pending,
+      fulfilled,
+      onPending: () => ({ data: PLACEHOLDER }) as LookupState<Whole, List>,
+      onFulfilled: (payload) => {
+        const next: Record<string, unknown> = { data: payload };
+        if (wholeField !== null) next[wholeField] = payload;
+        next[listField] = listMember(payload, 'commonLookup');
+        return next as LookupState<Whole, List>;
+      },
     },
-  });
+  );
 }
 
 export type LookUpState = LookupState<never, 'lookUpList'>;
@@ -115,18 +118,21 @@ function rangeReducer<Whole extends string, Max extends string, Min extends stri
   maxField: Max,
   minField: Min,
 ): Reducer<RangeState<Whole, Max, Min>> {
-  return promiseSlice<RangeState<Whole, Max, Min>>({}, {
-    pending,
-    fulfilled,
-    onPending: () => ({ data: PLACEHOLDER }) as RangeState<Whole, Max, Min>,
-    onFulfilled: (payload) =>
-      ({
-        data: payload,
-        [wholeField]: payload,
-        [maxField]: toInteger(member(payload, 'maxValue')),
-        [minField]: toInteger(member(payload, 'minValue')),
-      }) as RangeState<Whole, Max, Min>,
-  });
+  return promiseSlice<RangeState<Whole, Max, Min>>(
+    {},
+    {
+      pending,
+      fulfilled,
+      onPending: () => ({ data: PLACEHOLDER }) as RangeState<Whole, Max, Min>,
+      onFulfilled: (payload) =>
+        ({
+          data: payload,
+          [wholeField]: payload,
+          [maxField]: toInteger(member(payload, 'maxValue')),
+          [minField]: toInteger(member(payload, 'minValue')),
+        }) as RangeState<Whole, Max, Min>,
+    },
+  );
 }
 
 export type RangeYearState = RangeState<'rangeValuesYear', 'maxYearRange', 'minYearRange'>;

@@ -124,7 +124,11 @@ describe('vehiclesDetails slice', () => {
     ['a text for the list', 'V1_1.jpg', []],
     ['numbers and missing addresses', [{ imageUrl: 17 }, {}, null], [{ uri: '17' }, { uri: '' }, { uri: '' }]],
   ])('images from %s', (_label, images, expected) => {
-    const state = run(vehiclesDetails, act(T.VEHICLEDETAILS_PENDING), act(T.VEHICLEDETAILS_FULFILLED, { ...answer, images }));
+    const state = run(
+      vehiclesDetails,
+      act(T.VEHICLEDETAILS_PENDING),
+      act(T.VEHICLEDETAILS_FULFILLED, { ...answer, images }),
+    );
     expect(state.images).toEqual(expected);
   });
 
@@ -152,17 +156,28 @@ describe('open-vehicle tabs', () => {
     expect(pendingState).toMatchObject({ data: PLACEHOLDER, ready: false, [field]: [] });
     const answer = { retCode: 'E', [field]: list };
     // No status test: even an "E" answer's list is taken.
-    expect(as(reducer)(pendingState, act(`${base}_FULFILLED`, answer))).toEqual({ data: answer, [field]: list, ready: true });
-    expect(as(reducer)(pendingState, act(`${base}_FULFILLED`, { retCode: 'S' }))).toMatchObject({ [field]: [], ready: true });
+    expect(as(reducer)(pendingState, act(`${base}_FULFILLED`, answer))).toEqual({
+      data: answer,
+      [field]: list,
+      ready: true,
+    });
+    expect(as(reducer)(pendingState, act(`${base}_FULFILLED`, { retCode: 'S' }))).toMatchObject({
+      [field]: [],
+      ready: true,
+    });
   });
 
   it('vehicleConditionsTab takes the damage sections', () => {
     const sections = [{ sectionName: 'Front bumper', damages: ['Scratch'] }];
     expect(run(vehicleConditionsTab, act(T.VEHICLECONDITIONSTAB_PENDING))).toEqual({ damages: [], data: PLACEHOLDER });
-    expect(run(vehicleConditionsTab, act(T.VEHICLECONDITIONSTAB_FULFILLED, { damageSections: sections }))).toMatchObject({
+    expect(
+      run(vehicleConditionsTab, act(T.VEHICLECONDITIONSTAB_FULFILLED, { damageSections: sections })),
+    ).toMatchObject({
       damages: sections,
     });
-    expect(run(vehicleConditionsTab, act(T.VEHICLECONDITIONSTAB_FULFILLED, { damageSections: {} })).damages).toEqual([]);
+    expect(run(vehicleConditionsTab, act(T.VEHICLECONDITIONSTAB_FULFILLED, { damageSections: {} })).damages).toEqual(
+      [],
+    );
   });
 
   it.each<[string, unknown, string, string]>([
@@ -189,7 +204,10 @@ describe('open-vehicle tabs', () => {
 
   it('vehicleHistoryDocsTab takes the two document addresses', () => {
     const answer = { inspectionDocumentUrl: 'https://files.example/V1.pdf', serviceDocumentUrl: '' };
-    expect(run(vehicleHistoryDocsTab, act(T.VEHICLEHISTORYDOCSTAB_FULFILLED, answer))).toEqual({ data: answer, ...answer });
+    expect(run(vehicleHistoryDocsTab, act(T.VEHICLEHISTORYDOCSTAB_FULFILLED, answer))).toEqual({
+      data: answer,
+      ...answer,
+    });
     expect(run(vehicleHistoryDocsTab, act(T.VEHICLEHISTORYDOCSTAB_FULFILLED, 'Not Found'))).toMatchObject({
       inspectionDocumentUrl: null,
       serviceDocumentUrl: null,
@@ -201,7 +219,11 @@ describe('purchase slice', () => {
   const list = [{ vinNumber: 'V7', purchasePrice: '64000' }];
   it.each<[string, unknown, Record<string, unknown>]>([
     ['success', { retcode: 'S', purchaseList: list }, { listData: list, ready: true }],
-    ['status in retCode instead of retcode', { retCode: 'S', purchaseList: list }, { data: '', listData: [], ready: true }],
+    [
+      'status in retCode instead of retcode',
+      { retCode: 'S', purchaseList: list },
+      { data: '', listData: [], ready: true },
+    ],
     ['status "E"', { retcode: 'E', retmsg: 'none', purchaseList: list }, { data: '', listData: [], ready: true }],
     ['no payload', undefined, { data: '', listData: [], ready: true }],
   ])('%s', (_label, payload, expected) => {

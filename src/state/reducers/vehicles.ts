@@ -27,14 +27,7 @@ import {
   WATCHLISTFLAG_FULFILLED,
   WATCHLISTFLAG_PENDING,
 } from '../actionTypes';
-import {
-  listMember,
-  member,
-  PLACEHOLDER,
-  type ServerText,
-  succeeded,
-  textOf,
-} from './helpers';
+import { listMember, member, PLACEHOLDER, type ServerText, succeeded, textOf } from './helpers';
 import { promiseSlice, type SliceReducer } from './promiseSlice';
 import { toInteger } from './toInteger';
 
@@ -336,7 +329,5 @@ export const bidHistory: SliceReducer<BidHistoryState> = promiseSlice(bidHistory
   fulfilled: BIDHISTORY_FULFILLED,
   onPending: () => ({ ready: false, bidHistoryData: [] }),
   onFulfilled: (payload) =>
-    succeeded(payload, 'retCode')
-      ? { bidHistoryData: payload, ready: true }
-      : { bidHistoryData: [], ready: true },
+    succeeded(payload, 'retCode') ? { bidHistoryData: payload, ready: true } : { bidHistoryData: [], ready: true },
 });

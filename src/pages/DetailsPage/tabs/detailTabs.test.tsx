@@ -45,7 +45,13 @@ beforeEach(() => {
       case '/vehicles/vehicleDetailSubtab':
         return json(detailRows(vin));
       case '/vehicles/vehicleOptionsSubtab':
-        return json({ retCode: 'S', optionList: [{ id: 1, elementName: 'Sunroof' }, { id: 2, elementName: 'Cruise Control' }] });
+        return json({
+          retCode: 'S',
+          optionList: [
+            { id: 1, elementName: 'Sunroof' },
+            { id: 2, elementName: 'Cruise Control' },
+          ],
+        });
       default:
         return json({ retCode: 'E' }, 404);
     }

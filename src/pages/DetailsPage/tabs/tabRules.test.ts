@@ -63,18 +63,21 @@ describe('specification rows', () => {
     expect(detailRowsOf(undefined)).toEqual([]);
     expect(detailRowsOf({ detailList: [{ elementName: 'Specs', elementValue: 'GCC' }] })).toEqual([]);
     const rows = detailRowsOf({
-      detailList: [
-        { id: 7, elementName: 'A' },
-        { id: 7, elementName: 'B' },
-        { elementName: 'C' },
-      ],
+      detailList: [{ id: 7, elementName: 'A' }, { id: 7, elementName: 'B' }, { elementName: 'C' }],
     });
     expect(rows.map((row) => row.key)).toEqual(['7', 'row-1', 'row-2']);
     expect(rows.map((row) => row.value)).toEqual(['', '', '']);
   });
 
   it('lists option names in order', () => {
-    expect(optionRowsOf({ optionList: [{ id: 2, elementName: 'Sunroof' }, { id: 1, elementName: 'Cruise Control' }] })).toEqual([
+    expect(
+      optionRowsOf({
+        optionList: [
+          { id: 2, elementName: 'Sunroof' },
+          { id: 1, elementName: 'Cruise Control' },
+        ],
+      }),
+    ).toEqual([
       { key: '2', name: 'Sunroof' },
       { key: '1', name: 'Cruise Control' },
     ]);

@@ -29,11 +29,7 @@ type VehicleRequest<T extends string> = (
   params: { userId: string | null; vinNumber: string },
 ) => PromiseAction<T>;
 
-export function useTabAnswer<T extends string>(
-  creator: VehicleRequest<T>,
-  vinNumber: string,
-  delayMs = 0,
-): TabAnswer {
+export function useTabAnswer<T extends string>(creator: VehicleRequest<T>, vinNumber: string, delayMs = 0): TabAnswer {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.login.userId);
   const jwt = useAppSelector((state) => state.login.jwt);

@@ -18,21 +18,24 @@ const noTaps: TapAction[] = [];
 
 /** Every drawn element that carries an accessibility label, by label. */
 function labelledShapes(): string[] {
-  return screen
-    .UNSAFE_root.findAll((node) => typeof node.type === 'string' && typeof node.props.accessibilityLabel === 'string')
-    .map((node) => node.props.accessibilityLabel as string);
+  return screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && typeof node.props.accessibilityLabel === 'string',
+  ).map((node) => node.props.accessibilityLabel as string);
 }
 
 describe('body plans', () => {
-  it.each(BODY_TYPES.map((bodyType) => [bodyType]))('the %s plan draws each of its panels as one labelled shape', (bodyType) => {
-    render(<BodyDiagram bodyType={bodyType} damageMap={damageMapOf([])} tapActions={noTaps} />);
-    const labels = labelledShapes();
-    const expected = panelCodesFor(bodyType).map((code) => panelOf(code)!.name);
-    expect([...labels].sort()).toEqual([...expected].sort());
-    expect(labels.every((label) => PANEL_NAMES.has(label))).toBe(true);
-    for (const name of expected) expect(screen.getByLabelText(name)).toBeTruthy();
-    expect(screen.getAllByRole('button')).toHaveLength(expected.length);
-  });
+  it.each(BODY_TYPES.map((bodyType) => [bodyType]))(
+    'the %s plan draws each of its panels as one labelled shape',
+    (bodyType) => {
+      render(<BodyDiagram bodyType={bodyType} damageMap={damageMapOf([])} tapActions={noTaps} />);
+      const labels = labelledShapes();
+      const expected = panelCodesFor(bodyType).map((code) => panelOf(code)!.name);
+      expect([...labels].sort()).toEqual([...expected].sort());
+      expect(labels.every((label) => PANEL_NAMES.has(label))).toBe(true);
+      for (const name of expected) expect(screen.getByLabelText(name)).toBeTruthy();
+      expect(screen.getAllByRole('button')).toHaveLength(expected.length);
+    },
+  );
 
   it.each([
     ['Saloon', '0 0 384.533 272.891'],

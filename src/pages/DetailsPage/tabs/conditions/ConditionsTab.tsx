@@ -17,13 +17,7 @@ import { useDealerHeaders } from '../useTabAnswer';
 import { BodyDiagram, type TapAction } from './BodyDiagram';
 import { planFor } from './bodyPlans';
 import { DamageDialog, type DamagePhoto } from './DamageDialog';
-import {
-  damageMapOf,
-  damageOfPanel,
-  damageRecordsOf,
-  PANEL_COUNT,
-  type DamageRecord,
-} from './damagePanels';
+import { damageMapOf, damageOfPanel, damageRecordsOf, PANEL_COUNT, type DamageRecord } from './damagePanels';
 
 /** The photos of a damage-photo answer; entries without an address are left out. */
 export function damagePhotosOf(answer: unknown): DamagePhoto[] {
@@ -50,12 +44,10 @@ export function ConditionsTab({ vinNumber, bodyType }: DetailTabProps) {
 
   useEffect(() => {
     alive.current = true;
-    void dispatch(doVehiclesConditionsTabPromiseAction(headersRef.current, { userId, vinNumber })).then(
-      ({ value }) => {
-        // Anything but a successful answer keeps the indicator.
-        if (alive.current && succeeded(value, 'retCode')) setRecords(damageRecordsOf(member(value, 'damageSections')));
-      },
-    );
+    void dispatch(doVehiclesConditionsTabPromiseAction(headersRef.current, { userId, vinNumber })).then(({ value }) => {
+      // Anything but a successful answer keeps the indicator.
+      if (alive.current && succeeded(value, 'retCode')) setRecords(damageRecordsOf(member(value, 'damageSections')));
+    });
     return () => {
       alive.current = false;
     };

@@ -175,25 +175,52 @@ function buildPlan(bodyType: BodyType): BodyPlan {
       kind: 'path',
       role: 'panel',
       code: codes.fender,
-      d: subpath([[start, sill], ...arch(w1, sill, archRadius, dir), [f1, sill], [f1, belt], [start + bumper * 0.4, belt]]),
+      d: subpath([
+        [start, sill],
+        ...arch(w1, sill, archRadius, dir),
+        [f1, sill],
+        [f1, belt],
+        [start + bumper * 0.4, belt],
+      ]),
     });
     panels.push({
       kind: 'path',
       role: 'panel',
       code: codes.frontDoor,
-      d: subpath([[f1, sill], [f2, sill], [f2, roof], [at(p.aPillar), roof], [f1, belt]]),
+      d: subpath([
+        [f1, sill],
+        [f2, sill],
+        [f2, roof],
+        [at(p.aPillar), roof],
+        [f1, belt],
+      ]),
     });
     panels.push({
       kind: 'path',
       role: 'panel',
       code: codes.rearDoor,
-      d: subpath([[f2, sill], [f3, sill], [f3, roof], [f2, roof]]),
+      d: subpath([
+        [f2, sill],
+        [f3, sill],
+        [f3, roof],
+        [f2, roof],
+      ]),
     });
     const quarterTop: Point[] = p.tallQuarter
-      ? [[end, roof], [f3, roof]]
+      ? [
+          [end, roof],
+          [f3, roof],
+        ]
       : p.cPillar === null
-        ? [[end, belt], [f3, belt]]
-        : [[end - bumper * 0.4, belt], [at(p.cPillar), belt], [f3, roof]];
+        ? [
+            [end, belt],
+            [f3, belt],
+          ]
+        : [
+            [end - bumper * 0.4, belt],
+            [at(p.cPillar), belt],
+            [f3, roof],
+          ];
     panels.push({
       kind: 'path',
       role: 'panel',
@@ -215,24 +242,48 @@ function buildPlan(bodyType: BodyType): BodyPlan {
     details.push({
       kind: 'path',
       role: 'glass',
-      d: subpath([[f1 + pad * 2, lowGlass], [at(p.aPillar) + pad, highGlass], [f2 - pad, highGlass], [f2 - pad, lowGlass]]),
+      d: subpath([
+        [f1 + pad * 2, lowGlass],
+        [at(p.aPillar) + pad, highGlass],
+        [f2 - pad, highGlass],
+        [f2 - pad, lowGlass],
+      ]),
     });
     details.push({
       kind: 'path',
       role: 'glass',
-      d: subpath([[f2 + pad, lowGlass], [f2 + pad, highGlass], [f3 - pad, highGlass], [f3 - pad, lowGlass]]),
+      d: subpath([
+        [f2 + pad, lowGlass],
+        [f2 + pad, highGlass],
+        [f3 - pad, highGlass],
+        [f3 - pad, lowGlass],
+      ]),
     });
     if (p.tallQuarter) {
       details.push({
         kind: 'path',
         role: 'glass',
-        d: subpath([[f3 + pad, lowGlass], [f3 + pad, highGlass], [end - pad * 3, highGlass], [end - pad * 3, lowGlass]]),
+        d: subpath([
+          [f3 + pad, lowGlass],
+          [f3 + pad, highGlass],
+          [end - pad * 3, highGlass],
+          [end - pad * 3, lowGlass],
+        ]),
       });
     }
     // Door handles.
     for (const x of [f2 - pad * 3, f3 - pad * 3]) {
       const y = belt - dir * pad * 1.5;
-      details.push({ kind: 'path', role: 'trim', d: subpath([[x - pad * 1.5, y], [x, y], [x, y - dir * pad * 0.5], [x - pad * 1.5, y - dir * pad * 0.5]]) });
+      details.push({
+        kind: 'path',
+        role: 'trim',
+        d: subpath([
+          [x - pad * 1.5, y],
+          [x, y],
+          [x, y - dir * pad * 0.5],
+          [x - pad * 1.5, y - dir * pad * 0.5],
+        ]),
+      });
     }
   };
 
@@ -249,12 +300,43 @@ function buildPlan(bodyType: BodyType): BodyPlan {
   const end = at(1);
   const corner = topWidth * 0.08;
   const surfaces: Point[][] = [
-    [[start, top0 + corner], [start + corner, top0], [t1, top0], [t1, top1], [start + corner, top1], [start, top1 - corner]],
-    [[t1, top0], [t2, top0 + inset], [t2, top1 - inset], [t1, top1]],
-    [[t2, top0 + inset], [t3, top0 + inset], [t3, top1 - inset], [t2, top1 - inset]],
+    [
+      [start, top0 + corner],
+      [start + corner, top0],
+      [t1, top0],
+      [t1, top1],
+      [start + corner, top1],
+      [start, top1 - corner],
+    ],
+    [
+      [t1, top0],
+      [t2, top0 + inset],
+      [t2, top1 - inset],
+      [t1, top1],
+    ],
+    [
+      [t2, top0 + inset],
+      [t3, top0 + inset],
+      [t3, top1 - inset],
+      [t2, top1 - inset],
+    ],
   ];
-  if (t4 > t3) surfaces.push([[t3, top0 + inset], [t4, top0], [t4, top1], [t3, top1 - inset]]);
-  if (end > t4) surfaces.push([[t4, top0], [end - corner, top0], [end, top0 + corner], [end, top1 - corner], [end - corner, top1], [t4, top1]]);
+  if (t4 > t3)
+    surfaces.push([
+      [t3, top0 + inset],
+      [t4, top0],
+      [t4, top1],
+      [t3, top1 - inset],
+    ]);
+  if (end > t4)
+    surfaces.push([
+      [t4, top0],
+      [end - corner, top0],
+      [end, top0 + corner],
+      [end, top1 - corner],
+      [end - corner, top1],
+      [t4, top1],
+    ]);
   const topPath = surfaces.map(subpath).join(' ');
   if (p.topPanel) {
     panels.push({ kind: 'path', role: 'panel', code: TOP_PANEL, d: topPath });
@@ -266,7 +348,12 @@ function buildPlan(bodyType: BodyType): BodyPlan {
     details.push({
       kind: 'path',
       role: 'trim',
-      d: subpath([[t4 + rim, top0 + rim], [end - rim, top0 + rim], [end - rim, top1 - rim], [t4 + rim, top1 - rim]]),
+      d: subpath([
+        [t4 + rim, top0 + rim],
+        [end - rim, top0 + rim],
+        [end - rim, top1 - rim],
+        [t4 + rim, top1 - rim],
+      ]),
     });
   }
 
@@ -276,20 +363,52 @@ function buildPlan(bodyType: BodyType): BodyPlan {
     kind: 'path',
     role: 'panel',
     code: FRONT_BUMPER,
-    d: subpath([[marginX + bumper * 0.3, top0 + bumperInset], [start, top0 + bumperInset], [start, top1 - bumperInset], [marginX + bumper * 0.3, top1 - bumperInset], [marginX, top1 - bumperInset * 4], [marginX, top0 + bumperInset * 4]]),
+    d: subpath([
+      [marginX + bumper * 0.3, top0 + bumperInset],
+      [start, top0 + bumperInset],
+      [start, top1 - bumperInset],
+      [marginX + bumper * 0.3, top1 - bumperInset],
+      [marginX, top1 - bumperInset * 4],
+      [marginX, top0 + bumperInset * 4],
+    ]),
   });
   panels.push({
     kind: 'path',
     role: 'panel',
     code: REAR_BUMPER,
-    d: subpath([[end, top0 + bumperInset], [W - marginX - bumper * 0.3, top0 + bumperInset], [W - marginX, top0 + bumperInset * 4], [W - marginX, top1 - bumperInset * 4], [W - marginX - bumper * 0.3, top1 - bumperInset], [end, top1 - bumperInset]]),
+    d: subpath([
+      [end, top0 + bumperInset],
+      [W - marginX - bumper * 0.3, top0 + bumperInset],
+      [W - marginX, top0 + bumperInset * 4],
+      [W - marginX, top1 - bumperInset * 4],
+      [W - marginX - bumper * 0.3, top1 - bumperInset],
+      [end, top1 - bumperInset],
+    ]),
   });
 
   // Head and tail lamps at the corners of the top view.
   const lamp = topWidth * 0.12;
   for (const y of [top0 + corner, top1 - corner - lamp]) {
-    details.push({ kind: 'path', role: 'lamp', d: subpath([[start + 2, y], [start + lamp * 0.8, y], [start + lamp * 0.8, y + lamp], [start + 2, y + lamp]]) });
-    details.push({ kind: 'path', role: 'lamp', d: subpath([[end - lamp * 0.6, y], [end - 2, y], [end - 2, y + lamp], [end - lamp * 0.6, y + lamp]]) });
+    details.push({
+      kind: 'path',
+      role: 'lamp',
+      d: subpath([
+        [start + 2, y],
+        [start + lamp * 0.8, y],
+        [start + lamp * 0.8, y + lamp],
+        [start + 2, y + lamp],
+      ]),
+    });
+    details.push({
+      kind: 'path',
+      role: 'lamp',
+      d: subpath([
+        [end - lamp * 0.6, y],
+        [end - 2, y],
+        [end - 2, y + lamp],
+        [end - lamp * 0.6, y + lamp],
+      ]),
+    });
   }
 
   return { bodyType, viewBox: `0 0 ${W} ${H}`, shapes: [...tyres, ...panels, ...details] };

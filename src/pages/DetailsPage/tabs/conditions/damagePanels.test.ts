@@ -20,12 +20,28 @@ describe('section codes', () => {
     expect(readSectionCode(value)).toBe(code);
   });
 
-  it.each([['0'], ['16'], [0], [16], ['3.5'], [3.5], ['3abc'], [' 3'], ['3 '], ['-3'], ['+3'], [''], ['1e1'], [null], [undefined], [NaN], [true], ['٣']])(
-    '%j names no panel',
-    (value) => {
-      expect(readSectionCode(value)).toBeNull();
-    },
-  );
+  it.each([
+    ['0'],
+    ['16'],
+    [0],
+    [16],
+    ['3.5'],
+    [3.5],
+    ['3abc'],
+    [' 3'],
+    ['3 '],
+    ['-3'],
+    ['+3'],
+    [''],
+    ['1e1'],
+    [null],
+    [undefined],
+    [NaN],
+    [true],
+    ['٣'],
+  ])('%j names no panel', (value) => {
+    expect(readSectionCode(value)).toBeNull();
+  });
 });
 
 describe('panels per body type', () => {
