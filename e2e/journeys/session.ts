@@ -8,6 +8,8 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../support/demoService';
 import { checkAccessibility } from '../support/accessibility';
 import { journey, openApp, see } from '../support/journey';
+import { answerBiometricOffer } from '../support/logIn';
+import { checkAccessibility as checkListScreen } from './lists';
 
 const username = (page: Page) => page.getByPlaceholder('Username').first();
 const password = (page: Page) => page.getByPlaceholder('Password');
@@ -34,6 +36,7 @@ async function typeAndLogIn(page: Page, userName: string, secret: string): Promi
   await password(page).fill(secret);
   await page.getByText('LOGIN', { exact: true }).click();
   await waitUntil('the tabs are shown', () => onScreen(page.getByTestId('tab-VehiclesList')));
+  await answerBiometricOffer(page);
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -63,7 +66,8 @@ export default [
     await checkAccessibility(page, 'the login screen');
     await page.getByText('LOGIN', { exact: true }).click();
     await waitUntil('the tabs are shown', () => onScreen(page.getByTestId('tab-VehiclesList')));
-    await checkAccessibility(page, 'All Vehicles');
+    await answerBiometricOffer(page);
+    await checkListScreen(page, 'All Vehicles');
   }),
 
   journey(
@@ -108,7 +112,7 @@ export default [
       assert.equal(await allVehicles.getAttribute('aria-selected'), 'true', 'All Vehicles is the open tab');
       await openMenu(page);
       await see(page, ` Hello ${String(second.userProfile)}`);
-      await checkAccessibility(page, 'the side menu');
+      await checkListScreen(page, 'the side menu over All Vehicles');
     },
   ),
 ];

@@ -24,7 +24,15 @@ export function AlertHost({ palette }: AlertHostProps) {
   const colors = { ...PLAIN, ...palette };
 
   return (
-    <Modal key={current.id} transparent visible animationType="fade" onRequestClose={ignoreCloseRequest}>
+    <Modal
+      key={current.id}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={ignoreCloseRequest}
+      // The dialog is named by its title, or by its message when it has none.
+      aria-label={current.title || current.message}
+    >
       {/* A plain view, not a pressable: taps beside the card do nothing. */}
       <View style={styles.backdrop}>
         <View style={[styles.card, { backgroundColor: colors.card }]} accessibilityRole="alert" testID="alert-dialog">
