@@ -94,7 +94,6 @@ export default [
       bidAmount: '',
     });
     const purchase = (await purchaseRows(baseUrl, session)).find((row) => row.vinNumber === bought.vinNumber)!;
-    await navigateFrom(page, 'VehiclesList', 'PurchaseHistory');
     await openFrom(page, 'PurchaseHistory', purchase);
     await page.getByTestId('detail-tab-dealDetails').last().waitFor();
     for (const id of ['photo-counter', 'watchlist-button', 'send-offer-button', 'detail-tab-options']) {

@@ -119,18 +119,33 @@ export async function navigateFrom(page: Page, from: string, target: string, par
   );
 }
 
-/** Opens a vehicle from a list, as its row does, and waits for the loaded screen. */
+/** Opens a vehicle by tapping its row in a list, as a dealer does, and waits for the loaded screen. */
 export async function openFrom(page: Page, list: ListRoute, row: Row): Promise<void> {
-  if (list !== 'VehiclesList') await navigateFrom(page, 'VehiclesList', list);
-  const params = list === 'PurchaseHistory' ? { selectedItem: row, screen: 'PurchaseHistory' } : { selectedItem: row };
-  // The list's stack mounts when its tab or drawer entry is first shown.
-  await waitUntil(`${list} can open a vehicle`, async () => {
-    try {
-      await navigateFrom(page, list, 'DetailsPage', params);
-      return true;
-    } catch {
+  if (list === 'PurchaseHistory') {
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    const entry = page.getByTestId('side-menu-PurchaseHistory');
+    await entry.waitFor({ state: 'visible' });
+    // The menu slides in; touch the entry once it has settled.
+    await page.waitForTimeout(400);
+    await entry.click();
+  } else {
+    await page.getByTestId(`tab-${list}`).click();
+  }
+  const prefix = list === 'PurchaseHistory' ? 'purchase-row-' : 'vehicle-row-';
+  const shown = ':not([aria-hidden="true"] *)';
+  const target = page.locator(`[data-testid="${prefix}${row.vinNumber}"]${shown}`);
+  // The list draws further rows as its last drawn row comes into view.
+  await waitUntil(
+    `the row of ${row.vinNumber} is drawn in ${list}`,
+    async () => {
+      if ((await target.count()) > 0) return true;
+      await page.locator(`[data-testid^="${prefix}"]${shown}`).evaluateAll((nodes) => {
+        nodes[nodes.length - 1]?.scrollIntoView({ block: 'end' });
+      });
       return false;
-    }
-  });
+    },
+    20_000,
+  );
+  await target.first().click();
   await page.getByTestId('details-title').last().waitFor({ state: 'visible' });
 }
