@@ -1,4 +1,4 @@
-// Vehicle lists, a vehicle's details and the details tabs (specifications,
+// Vehicle lists, a vehicle's details and the details tabs (technical rows,
 // options, history documents, damages and damage photos).
 import type { FastifyInstance } from 'fastify';
 import { format } from '../clock';

@@ -185,7 +185,7 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
     [dispatch, headers, userId, vinNumber],
   );
 
-  // First show: the specification rows (for the Specs value), then the details.
+  // First show: the technical rows (for the Specs value), then the details.
   useEffect(() => {
     // Without a VIN there is nothing to ask for.
     if (vinNumber === '') return;

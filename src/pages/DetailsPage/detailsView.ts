@@ -18,7 +18,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The value of the last specification row named "Specs" (any case); "" when none. */
+/** The value of the last technical row named "Specs" (any case); "" when none. */
 export function specValueOf(detailList: unknown): string {
   if (!Array.isArray(detailList)) return '';
   let value = '';

@@ -1,4 +1,4 @@
-// The vehicle's specification rows, in the order received. The Specs row is
+// The vehicle's technical rows, in the order received. The Specs row is
 // left out: the facts bar above the tabs shows its value.
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';

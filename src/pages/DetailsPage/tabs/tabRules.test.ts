@@ -26,7 +26,7 @@ describe('delivery date', () => {
   });
 });
 
-describe('specification rows', () => {
+describe('technical rows', () => {
   it.each([
     ['Specs', true],
     ['SPECS', true],

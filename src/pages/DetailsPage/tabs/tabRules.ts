@@ -1,5 +1,5 @@
 // What the details tabs show, as pure functions of the service's answers: the
-// specification rows without the Specs row, the option names, the five deal
+// technical rows without the Specs row, the option names, the five deal
 // rows and the delivery date in its " DD-MMM-YYYY hh:mm:ss" form.
 import { listMember, member, textOf } from '../../../state/reducers/helpers';
 import { parseServiceDate } from '../../../live/serviceDate';
@@ -36,7 +36,7 @@ function rowKeys(rows: unknown[]): string[] {
   });
 }
 
-/** The specification rows in the order received, the Specs rows left out. */
+/** The technical rows in the order received, the Specs rows left out. */
 export function detailRowsOf(answer: unknown): DetailRow[] {
   const rows = listMember(answer, 'detailList');
   const keys = rowKeys(rows);
