@@ -1,5 +1,5 @@
 // The tabs under a vehicle's details in the browser, against the demo service:
-// a vehicle opened from All Vehicles shows its specification rows, options and
+// a vehicle opened from All Vehicles shows its technical rows, options and
 // inspection report; Conditions draws damaged vehicles of two body types and a
 // tap on a damaged panel opens its "Damage Details"; a purchase opened from
 // Purchase History shows its Deal Details; a buy-now made on the details
