@@ -49,7 +49,7 @@ import {
   type TabParamList,
   type TabRoute,
   type TabStackParamList,
-} from './routes';
+} from '../pages/routes';
 import { SideMenu } from './SideMenu';
 import { isTabBarHidden, type StackStateLike } from './tabBarVisibility';
 

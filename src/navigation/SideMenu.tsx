@@ -9,8 +9,8 @@ import { doLogoutPromiseAction } from '../services/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { loadProfilePhoto, useProfilePhoto } from '../state/profilePhoto';
 import { AppButton } from '../ui/AppButton';
-import { Colors } from '../ui/Colors';
-import type { DrawerRoute } from './routes';
+import { Colors, rowBackground } from '../ui/Colors';
+import type { DrawerRoute } from '../pages/routes';
 
 const defaultUserImage = require('../assets/images/defaultUserImage.png');
 const makerLogo = require('../assets/images/vrx-logo-white-icon.png');
@@ -33,9 +33,6 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { image: require('../assets/images/SideMenu/faq.png'), id: 'Faq' },
   { image: require('../assets/images/SideMenu/terms.png'), id: 'Terms' },
 ];
-
-/** Rows alternate white and silver, starting with white. */
-export const rowBackground = (index: number): string => (index % 2 === 0 ? Colors.white : Colors.silver) as string;
 
 /** The greeting: a space, "Hello", a space and the dealer's name (nothing after logout). */
 export const greeting = (displayName: unknown): string =>

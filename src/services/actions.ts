@@ -7,20 +7,10 @@ import * as types from '../state/actionTypes';
 import { afterDealActivity } from './purchaseHistoryCache';
 import type { RequestHeaders } from './RequestHeaders';
 import { ServiceHandler, type ParamsOf, type ServiceResult } from './ServiceHandler';
-import { doAsyncAction2, doPromiseAction } from '../state/templateSamples';
+import type { FunctionAction, PlainAction, PromiseAction } from './actionShapes';
+import { doAsyncAction2, doPromiseAction } from './templateSamples';
 
-export type PromiseAction<T extends string> = { type: T; payload: Promise<ServiceResult> };
-
-/** What dispatching a promise action resolves to once its fulfilled action has been applied. */
-export type FulfilledResult<T extends string> = {
-  value: ServiceResult;
-  action: { type: `${T}_FULFILLED`; payload?: ServiceResult };
-};
-
-export type PlainAction<T extends string, P> = { type: T; payload: P };
-
-/** A function action: run by the thunk middleware with the store's dispatch. */
-export type FunctionAction<A, R> = (dispatch: (action: A) => unknown) => Promise<R>;
+export type { FulfilledResult, FunctionAction, PlainAction, PromiseAction } from './actionShapes';
 
 /** A service creator: (headers, parameter record) → promise action. */
 export type ServiceCreator<T extends string> = <P extends ParamsOf<P>>(
@@ -138,7 +128,7 @@ export function registerToken(
 }
 
 // The template's sample creators live with the other template samples.
-export { doAsyncAction2, doPromiseAction, type Action2 } from '../state/templateSamples';
+export { doAsyncAction2, doPromiseAction, type Action2 } from './templateSamples';
 
 /** The names under which screens receive the creators. */
 export const actionBindings = {

@@ -1,10 +1,9 @@
 // SAMPLES. The template the app grew from came with two sample slices, their
 // action types and their two creators. Nothing of the dealer app uses them;
-// they are kept, together in this one module, because the store and the
-// creator bindings still carry them. The other modules re-export them under
-// their old names.
-import type { FunctionAction, PlainAction, PromiseAction } from '../services/actions';
-import { ServiceHandler, type ParamsOf } from '../services/ServiceHandler';
+// they are kept because the store and the creator bindings still carry them.
+// The slices and their types are here; the two creators, which call the
+// service layer, sit beside the other creators in src/services/templateSamples.ts.
+// The other modules re-export them under their old names.
 import { PLACEHOLDER, payloadOf, type SliceAction } from './reducers/helpers';
 
 /* --------------------------------------------------------- action types */
@@ -19,23 +18,6 @@ export const ACTION3 = 'action3';
 // The logout type's value, written out: the action types module re-exports
 // this one, and importing it back would make a require cycle.
 const RESET = 'reset';
-
-/* ------------------------------------------------------------- creators */
-
-/** Names an endpoint the registry does not have, so it always ends with an Error value. */
-export function doPromiseAction<P extends ParamsOf<P>>(params: P): PromiseAction<typeof ACTION1> {
-  return { type: ACTION1, payload: ServiceHandler.callService({}, 'baseService1', params) };
-}
-
-export type Action2 = PlainAction<typeof ACTION2, string>;
-
-export function doAsyncAction2(): FunctionAction<Action2, Action2> {
-  return async (dispatch) => {
-    const action: Action2 = { type: ACTION2, payload: 'Action 2 Called' };
-    dispatch(action);
-    return action;
-  };
-}
 
 /* --------------------------------------------------------------- slices */
 

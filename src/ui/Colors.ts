@@ -60,3 +60,6 @@ type KnownColors = { readonly [K in keyof typeof palette]: (typeof palette)[K] }
 export type ColorPalette = KnownColors & Readonly<Record<string, string | undefined>>;
 
 export const Colors: ColorPalette = palette;
+
+/** Rows of the menu and of the notifications alternate white and silver, starting with white. */
+export const rowBackground = (index: number): string => (index % 2 === 0 ? Colors.white : Colors.silver) as string;

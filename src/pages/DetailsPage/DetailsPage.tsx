@@ -11,7 +11,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { translate } from '../../i18n/translate';
 import { monotonicNow } from '../../live/clock';
 import { useAfterReconnect, useVinBidUpdates } from '../../live/hooks';
-import type { TabStackParamList } from '../../navigation/routes';
+import type { TabStackParamList } from '../routes';
 import { actionBindings } from '../../services/actions';
 import { afterLoginHeaders } from '../../services/RequestHeaders';
 import { useAppDispatch, useAppStore } from '../../state/hooks';

@@ -5,7 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { TabStackParamList } from '../../navigation/routes';
+import type { TabStackParamList } from '../routes';
 import { PdfDocument } from '../../platform/pdf';
 import { alertWithMessage } from '../../ui/alerts';
 import { Colors } from '../../ui/Colors';

@@ -15,7 +15,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import type { TabStackParamList, ZoomImage } from '../../navigation/routes';
+import type { TabStackParamList, ZoomImage } from '../routes';
 import { Colors } from '../../ui/Colors';
 
 export const ZOOM_TITLE = 'Photos';

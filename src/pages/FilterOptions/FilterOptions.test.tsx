@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { Localization } from '../../i18n/Localization';
-import type { ListRoute } from '../../navigation/routes';
+import type { ListRoute } from '../routes';
 import { ServiceHandler } from '../../services/ServiceHandler';
 import { LOGIN_FULFILLED } from '../../state/actionTypes';
 import { initializeStore, type AppStore } from '../../state/store';

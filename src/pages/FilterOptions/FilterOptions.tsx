@@ -9,7 +9,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 
 import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
-import type { ListRoute } from '../../navigation/routes';
+import type { ListRoute } from '../routes';
 import { actionBindings, type ServiceCreator } from '../../services/actions';
 import { afterLoginHeaders } from '../../services/RequestHeaders';
 import { useAppDispatch, useAppStore } from '../../state/hooks';

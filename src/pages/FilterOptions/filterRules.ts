@@ -2,7 +2,7 @@
 // filter, the ranges the sliders may offer, where their thumbs start, the
 // selection texts, toggling a choice by its code, and the records that
 // "Search" and "Reset" store.
-import type { ListRoute } from '../../navigation/routes';
+import type { ListRoute } from '../routes';
 import { toInteger } from '../../state/reducers/toInteger';
 import type { StoredFilter } from '../lists/listRules';
 

@@ -17,7 +17,7 @@ import {
 
 import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
-import type { LoginMoveParamList } from '../../navigation/routes';
+import type { LoginMoveParamList } from '../routes';
 import { getDeviceId, getPlatformName, getVersionName } from '../../platform/device';
 import { secureCredentials, type StoredCredentials } from '../../platform/secureCredentials';
 import { PushNotifications } from '../../push/PushNotifications';

@@ -8,12 +8,11 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n/translate';
-import { rowBackground } from '../../navigation/SideMenu';
 import { PushNotifications } from '../../push/PushNotifications';
 import { actionBindings } from '../../services/actions';
 import { afterLoginHeaders } from '../../services/RequestHeaders';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
-import { Colors } from '../../ui/Colors';
+import { Colors, rowBackground } from '../../ui/Colors';
 
 const { getNotificationHistoryList } = actionBindings;
 

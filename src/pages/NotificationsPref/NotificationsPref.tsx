@@ -10,7 +10,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { translate } from '../../i18n/translate';
-import type { PreferencesStackParamList } from '../../navigation/routes';
+import type { PreferencesStackParamList } from '../routes';
 import { actionBindings } from '../../services/actions';
 import { afterLoginHeaders, type RequestHeaders } from '../../services/RequestHeaders';
 import { keepSavedPreferences } from '../../services/savedPreferences';

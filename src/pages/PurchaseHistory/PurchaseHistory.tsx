@@ -8,7 +8,7 @@ import { FlatList, Image, StyleSheet, Text, TouchableHighlight, useWindowDimensi
 
 import type { PurchaseListItem } from '../../contract/records';
 import { translate } from '../../i18n/translate';
-import type { TabStackParamList } from '../../navigation/routes';
+import type { TabStackParamList } from '../routes';
 import { afterLoginHeaders } from '../../services/RequestHeaders';
 import { doPurchaseHistoryPromiseAction } from '../../services/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

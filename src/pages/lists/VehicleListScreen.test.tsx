@@ -5,7 +5,7 @@ import { bidUpdate, installFakeBidChannel, type FakeBidChannel } from '../../../
 import type { VehicleListItem } from '../../contract/records';
 import { Localization } from '../../i18n/Localization';
 import { bindBidChannel } from '../../live/channel';
-import type { TabRoute } from '../../navigation/routes';
+import type { TabRoute } from '../routes';
 import { ServiceHandler, type ServiceResult } from '../../services/ServiceHandler';
 import { LOGIN_FULFILLED } from '../../state/actionTypes';
 import { initializeStore, type AppStore } from '../../state/store';

@@ -11,7 +11,7 @@ import type { BidUpdate, VehicleListItem } from '../../contract/records';
 import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
 import { useAfterReconnect, useListBidUpdates } from '../../live/hooks';
-import type { TabRoute } from '../../navigation/routes';
+import type { TabRoute } from '../routes';
 import { RefreshControl } from '../../platform/refresh';
 import { AppButton } from '../../ui/AppButton';
 import { Colors } from '../../ui/Colors';

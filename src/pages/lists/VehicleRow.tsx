@@ -6,7 +6,7 @@ import { memo, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VehicleListItem } from '../../contract/records';
-import type { TabRoute } from '../../navigation/routes';
+import type { TabRoute } from '../routes';
 import { translate } from '../../i18n/translate';
 import CountdownTimer from '../../ui/CountdownTimer';
 import { Colors } from '../../ui/Colors';

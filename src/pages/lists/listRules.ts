@@ -9,7 +9,7 @@ import type {
   VehicleListRequest,
 } from '../../contract/records';
 import { normaliseServiceDate, parseServiceDate } from '../../live/serviceDate';
-import type { TabRoute } from '../../navigation/routes';
+import type { TabRoute } from '../routes';
 import { toInteger } from '../../state/reducers/toInteger';
 
 /** The filter record as the store holds it (every member may be missing or odd). */

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { BidUpdate, VehicleListItem } from '../../contract/records';
 import { monotonicNow } from '../../live/clock';
-import type { TabRoute } from '../../navigation/routes';
+import type { TabRoute } from '../routes';
 import { actionBindings } from '../../services/actions';
 import { afterLoginHeaders } from '../../services/RequestHeaders';
 import { useAppDispatch, useAppStore } from '../../state/hooks';

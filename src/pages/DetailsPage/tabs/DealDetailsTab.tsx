@@ -7,7 +7,7 @@ import { doDealDetailsTabPromiseAction } from '../../../services/actions';
 import { isRecord } from '../../../state/reducers/helpers';
 import { Colors } from '../../../ui/Colors';
 import { LoadingIndicator } from '../../../ui/LoadingIndicator';
-import type { DetailTabProps } from './detailTabs';
+import type { DetailTabProps } from './tabProps';
 import { dealRowsOf } from './tabRules';
 import { useTabAnswer } from './useTabAnswer';
 

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { doVehiclesDetailsTabPromiseAction } from '../../../services/actions';
 import { Colors } from '../../../ui/Colors';
 import { LoadingIndicator } from '../../../ui/LoadingIndicator';
-import type { DetailTabProps } from './detailTabs';
+import type { DetailTabProps } from './tabProps';
 import { detailRowsOf } from './tabRules';
 import { useTabAnswer } from './useTabAnswer';
 

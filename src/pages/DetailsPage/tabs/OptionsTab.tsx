@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { doVehiclesOptionsTabPromiseAction } from '../../../services/actions';
 import { Colors } from '../../../ui/Colors';
 import { LoadingIndicator } from '../../../ui/LoadingIndicator';
-import type { DetailTabProps } from './detailTabs';
+import type { DetailTabProps } from './tabProps';
 import { optionRowsOf } from './tabRules';
 import { useTabAnswer } from './useTabAnswer';
 

@@ -3,9 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { TabStackParamList } from '../../../navigation/routes';
+import type { TabStackParamList } from '../../routes';
 import { Colors } from '../../../ui/Colors';
-import type { DetailTabProps } from './detailTabs';
+import type { DetailTabProps } from './tabProps';
 
 const PDF_PICTURE = require('../../../assets/images/pdf.png');
 

@@ -8,11 +8,7 @@ import { DealDetailsTab } from './DealDetailsTab';
 import { DetailsTab } from './DetailsTab';
 import { OptionsTab } from './OptionsTab';
 import { ReportsTab } from './ReportsTab';
-
-export interface DetailTabProps {
-  vinNumber: string;
-  bodyType: string;
-}
+import type { DetailTabProps } from './tabProps';
 
 export interface DetailTab {
   key: string;

@@ -12,7 +12,7 @@ import { listMember, member, succeeded } from '../../../../state/reducers/helper
 import { useAppDispatch } from '../../../../state/hooks';
 import { Colors } from '../../../../ui/Colors';
 import { LoadingIndicator } from '../../../../ui/LoadingIndicator';
-import type { DetailTabProps } from '../detailTabs';
+import type { DetailTabProps } from '../tabProps';
 import { useDealerHeaders } from '../useTabAnswer';
 import { BodyDiagram, type TapAction } from './BodyDiagram';
 import { planFor } from './bodyPlans';
