@@ -89,7 +89,7 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     // The seed's instants are fixed from the first start on, so a restart moves no auction end.
     if (!stored) {
       save();
-      store.saveNow();
+      await store.saveNow();
     }
   }
   const tokens = new TokenIssuer(
@@ -155,7 +155,7 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     live.stop();
     io.local.disconnectSockets(true);
     io.engine.close();
-    store?.saveNow();
+    await store?.saveNow();
   });
 
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });

@@ -5,7 +5,8 @@
 // milliseconds, so an auction ends when it would have ended however long the
 // service was down. A file that cannot be read back is moved aside, with a
 // message, and the service starts from the seed.
-import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, writeSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
+import { open, rename } from 'node:fs/promises';
 import path from 'node:path';
 import type { Dealer, Vehicle } from './model';
 import { createRandom } from './random';
@@ -159,6 +160,8 @@ export class WorldFile {
   private readonly log: (message: string) => void;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private snapshot: (() => string) | null = null;
+  /** The writes in order, each after the one before, so an older state never lands over a newer one. */
+  private writes: Promise<void> = Promise.resolve();
 
   constructor(options: WorldFileOptions) {
     this.file = path.join(options.dir, STATE_FILE);
@@ -195,36 +198,43 @@ export class WorldFile {
   scheduleSave(snapshot: () => string): void {
     this.snapshot = snapshot;
     if (this.timer) return;
-    this.timer = setTimeout(() => this.saveNow(), SAVE_DELAY_MS);
+    this.timer = setTimeout(() => void this.saveNow(), SAVE_DELAY_MS);
     this.timer.unref();
   }
 
-  /** Writes at once what is waiting, if anything. */
-  saveNow(): void {
+  /**
+   * Writes at once what is waiting, if anything; resolves when every write so
+   * far is on disk. The write itself runs off the event loop (a flush to disk
+   * can take tens of milliseconds), so bids and lists are not held up by it.
+   */
+  saveNow(): Promise<void> {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     const snapshot = this.snapshot;
     this.snapshot = null;
-    if (!snapshot) return;
-    try {
-      writeAtomically(this.file, snapshot());
-    } catch (error) {
-      this.log(
-        `The demo state could not be saved to ${this.file}: ${error instanceof Error ? error.message : String(error)}`,
+    if (snapshot) {
+      const text = snapshot();
+      this.writes = this.writes.then(() =>
+        writeAtomically(this.file, text).catch((error: unknown) => {
+          this.log(
+            `The demo state could not be saved to ${this.file}: ${error instanceof Error ? error.message : String(error)}`,
+          );
+        }),
       );
     }
+    return this.writes;
   }
 }
 
 /** Temporary file beside the target, flushed to disk, then renamed over it. */
-function writeAtomically(file: string, text: string): void {
+async function writeAtomically(file: string, text: string): Promise<void> {
   const temporary = `${file}.${process.pid}.tmp`;
-  const fd = openSync(temporary, 'w', 0o600);
+  const handle = await open(temporary, 'w', 0o600);
   try {
-    writeSync(fd, text);
-    fsyncSync(fd);
+    await handle.writeFile(text);
+    await handle.sync();
   } finally {
-    closeSync(fd);
+    await handle.close();
   }
-  renameSync(temporary, file);
+  await rename(temporary, file);
 }
