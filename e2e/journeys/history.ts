@@ -9,11 +9,11 @@ import type { Page } from 'playwright-core';
 import { checkAccessibility } from '../support/accessibility';
 import { dealerCall, type DealerSession } from '../support/demoService';
 import { journey, see } from '../support/journey';
+import { listRows } from '../support/detailsScreen';
 import { logIn } from '../support/logIn';
 
 type PurchaseRow = { vinNumber: string; vehDesc: string; purchaseAmount: number };
 type BidRow = { description: string; bidAmount: number; bid_approve_flag: string };
-type ListRow = { vinNumber: string };
 
 /** Opens a side-menu entry (the menu slides in from the left first). */
 async function openFromMenu(page: Page, entry: 'PurchaseHistory' | 'BidHistory' | 'VehiclesList'): Promise<void> {
@@ -41,25 +41,6 @@ async function bidsOf(baseUrl: string, session: DealerSession): Promise<BidRow[]
   return (json?.bidHistory as BidRow[]) ?? [];
 }
 
-async function stockOf(baseUrl: string, session: DealerSession, listType: 'O' | 'D'): Promise<ListRow[]> {
-  const { json } = await dealerCall(baseUrl, session, '/vehicles/getVehicleListV1', {
-    userId: session.userId,
-    userProfile: null,
-    listType,
-    minKm: null,
-    maxKm: null,
-    minPrice: null,
-    maxPrice: null,
-    vehTypeList: null,
-    makeList: null,
-    modelList: null,
-    colorList: null,
-    minYear: null,
-    maxYear: null,
-  });
-  return (json?.vehicles as ListRow[]) ?? [];
-}
-
 async function dealActivity(baseUrl: string, session: DealerSession, body: Record<string, unknown>) {
   const { json } = await dealerCall(baseUrl, session, '/vehicles/dealActivity', { userId: session.userId, ...body });
   assert.equal(json?.retCode, 'S', `the deal was refused: ${String(json?.retMsg)}`);
@@ -76,7 +57,7 @@ export default [
     'Purchase History lists the purchases of the dealer, a buy-now of this run among them',
     async ({ page, baseUrl, loginViaApi }) => {
       const session = await loginViaApi('dealer1');
-      const buyNow = (await stockOf(baseUrl, session, 'D'))[0];
+      const buyNow = (await listRows(baseUrl, session, 'D'))[0];
       await dealActivity(baseUrl, session, { activityType: 'BUYNOW', vinNumber: buyNow.vinNumber, bidAmount: '' });
       const purchases = await purchasesOf(baseUrl, session);
       assert.ok(purchases.some((p) => p.vinNumber === buyNow.vinNumber));
@@ -117,7 +98,7 @@ export default [
       await checkAccessibility(page, 'Bid History', { fixedColours: FIXED_COLOURS });
 
       // A bid placed now is listed on the next visit.
-      const auction = (await stockOf(baseUrl, session, 'O'))[0];
+      const auction = (await listRows(baseUrl, session, 'O'))[0];
       const { json: details } = await dealerCall(
         baseUrl,
         session,
