@@ -306,6 +306,21 @@ describe('live marks', () => {
     expect(navigation.navigate.mock.calls[0][1].selectedItem.value).toBe('');
   });
 
+  it('keeps the updates that reach it while covered, and draws them when shown again, before its load answers', async () => {
+    let focused = true;
+    navigation.isFocused = () => focused;
+    show('VehiclesList');
+    await focus();
+    await answer(0, { retCode: 'S', vehicles: [row('V1'), row('V2')] });
+    focused = false;
+    channel.emitList(1001, [bidUpdate({ vinNumber: 'V2', userId: 1001, bidOffer: 31000 })]);
+    expect(screen.queryByText('31000')).toBeNull();
+
+    focused = true;
+    await focus();
+    expect(screen.getByText('31000')).toBeTruthy();
+  });
+
   it("moves the countdown to the update's server time and end", async () => {
     show('AuctionVehicles');
     await focus();

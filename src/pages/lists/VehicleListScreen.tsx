@@ -24,6 +24,7 @@ import { VehicleRow } from './VehicleRow';
 export interface ListNavigation {
   navigate(route: 'DetailsPage', params: { selectedItem: VehicleListItem }): void;
   addListener(event: 'focus', listener: () => void): () => void;
+  isFocused?(): boolean;
   setOptions?(options: { title?: string; headerTitle?: string }): void;
 }
 
@@ -84,6 +85,7 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
     load,
     toggleLayout,
     socketImpl,
+    catchUp,
   } = list;
   const { width } = useWindowDimensions();
   const title = translate(kind.titleKey);
@@ -94,10 +96,18 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
   useEffect(
     () =>
       navigation.addListener('focus', () => {
+        catchUp();
         void load('focus');
         onFocus?.();
       }),
-    [load, navigation, onFocus],
+    [catchUp, load, navigation, onFocus],
+  );
+
+  // A covered list keeps live updates without drawing them, so a vehicle's
+  // screen over it is not slowed by rows nobody can see.
+  const onUpdates = useCallback(
+    (updates: BidUpdate[]) => socketImpl(updates, navigation.isFocused?.() !== false),
+    [navigation, socketImpl],
   );
 
   // A row without a VIN has no vehicle to open.
@@ -142,7 +152,7 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
 
   return (
     <View style={styles.root}>
-      {kind.live && <LiveUpdates onUpdates={socketImpl} onReconnect={resync} />}
+      {kind.live && <LiveUpdates onUpdates={onUpdates} onReconnect={resync} />}
       <HeaderStrip title={title} live={kind.live}>
         {route === 'AuctionVehicles' && (
           <AppButton

@@ -55,7 +55,14 @@ export interface VehicleListState {
   receivedAtOf(vinNumber: string): number | undefined;
   load(mode: LoadMode): Promise<void>;
   toggleLayout(): void;
-  socketImpl(updates: BidUpdate[]): void;
+  /**
+   * Applies live updates. A list that is covered (a vehicle, the filter or
+   * another tab lies over it) only keeps them in its rows: it draws them,
+   * without a pulse, when it is shown again.
+   */
+  socketImpl(updates: BidUpdate[], shown?: boolean): void;
+  /** Draws the updates a covered list kept. */
+  catchUp(): void;
 }
 
 export function useVehicleList(route: TabRoute): VehicleListState {
@@ -156,7 +163,7 @@ export function useVehicleList(route: TabRoute): VehicleListState {
   }, []);
 
   const socketImpl = useCallback(
-    (updates: BidUpdate[]) => {
+    (updates: BidUpdate[], shown = true) => {
       const withTimes = route === 'AuctionVehicles' || route === 'WatchList';
       const { rows: next, changed } = applyBidUpdates(
         rowsRef.current,
@@ -169,11 +176,17 @@ export function useVehicleList(route: TabRoute): VehicleListState {
         const at = monotonicNow();
         for (const update of updates) if (changed.has(update.vinNumber)) arrivals.current.set(update.vinNumber, at);
       }
+      if (!shown) {
+        rowsRef.current = next;
+        return;
+      }
       setRows(next);
       if (next.some((row) => changed.has(row.vinNumber) && isMarked(row))) pulse.animateBackgroundColor();
     },
     [pulse, route, setRows, store],
   );
+
+  const catchUp = useCallback(() => setRowsState(rowsRef.current), []);
 
   const receivedAtOf = useCallback((vinNumber: string) => arrivals.current.get(vinNumber), []);
 
@@ -191,5 +204,6 @@ export function useVehicleList(route: TabRoute): VehicleListState {
     load,
     toggleLayout,
     socketImpl,
+    catchUp,
   };
 }
