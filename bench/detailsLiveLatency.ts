@@ -18,6 +18,8 @@ import { listRows, logIn, openFrom } from '../e2e/support/detailsScreen';
 
 const ROOT = path.resolve(__dirname, '..');
 const BIDS = Math.min(500, Math.max(10, Number(process.env.BENCH_BIDS) || 50));
+/** The first bids after the screen opens meet its first-show work (photos, tabs, first flash); shown apart. */
+const WARM_UP = 5;
 const GOAL_P95_MS = 50;
 
 function findChromium(): string | null {
@@ -74,7 +76,7 @@ async function main() {
     await page.getByTestId('max-offer').last().waitFor();
 
     const timings: number[] = [];
-    for (let i = 0; i < BIDS; i += 1) {
+    for (let i = 0; i < WARM_UP + BIDS; i += 1) {
       const taken = await page.evaluate(
         async ({ vinNumber, userId }) => {
           const shown = Array.from(document.querySelectorAll('[data-testid="max-offer"]')).pop()!;
@@ -103,12 +105,16 @@ async function main() {
       );
       timings.push(taken);
     }
+    const warmUp = timings.splice(0, WARM_UP);
     const sorted = [...timings].sort((a, b) => a - b);
     const p50 = percentile(sorted, 50);
     const p95 = percentile(sorted, 95);
     console.log('details screen: rival bid → Max Offer shows it (Chromium, loopback)');
     console.log(
       `  bids ${BIDS}  p50 ${p50.toFixed(1)} ms  p95 ${p95.toFixed(1)} ms  max ${sorted[sorted.length - 1].toFixed(1)} ms`,
+    );
+    console.log(
+      `  the ${WARM_UP} bids right after opening, not counted: ${warmUp.map((t) => t.toFixed(0)).join(', ')} ms`,
     );
     console.log(`  goal p95 ≤ ${GOAL_P95_MS} ms: ${p95 <= GOAL_P95_MS ? 'met' : 'NOT met'}`);
     console.log('  command: npx tsx bench/detailsLiveLatency.ts');
