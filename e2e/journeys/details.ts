@@ -15,11 +15,10 @@ import {
   navigateFrom,
   openFrom,
   purchaseRows,
-  waitUntil,
   type Row,
 } from '../support/detailsScreen';
 import { checkAccessibility } from '../support/accessibility';
-import { journey, see, type JourneyContext } from '../support/journey';
+import { journey, see, waitUntil, type JourneyContext } from '../support/journey';
 
 /** Dialog titles drawn white on the brand's orange title bar, as the product's palette fixes them. */
 const FIXED_COLOURS = [/>Send Offer<\/h1>$/, />Send Enquiry<\/h1>$/];

@@ -3,9 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { dealerCall } from '../support/demoService';
-import { journey } from '../support/journey';
+import { journey, waitUntil } from '../support/journey';
 import { logIn } from '../support/logIn';
-import { checkAccessibility, openTab, serviceRows, SHOWN, shownVins, waitUntil } from './lists';
+import { checkAccessibility, openTab, serviceRows, SHOWN, shownVins } from './lists';
 
 async function openFilter(page: Page): Promise<void> {
   await page.locator(`[data-testid="header-filter"]${SHOWN}`).click();

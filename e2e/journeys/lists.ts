@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { checkAccessibility as checkPage } from '../support/accessibility';
 import { DEMO_DEALERS, DEMO_PASSWORD, dealerCall, type DealerSession } from '../support/demoService';
-import { journey, openApp, see, type JourneyContext } from '../support/journey';
+import { journey, openApp, see, waitUntil, type JourneyContext } from '../support/journey';
 import { BIOMETRIC_OFFER, fillSteadily, logIn } from '../support/logIn';
 
 const TABS = [
@@ -21,14 +21,6 @@ type Row = {
   vehiclePrice: number | string;
   make: string;
 };
-
-export async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** The rows the service gives this dealer for a list type (and filter). */
 export async function serviceRows(

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { getEncryptedPassword } from '../../src/services/password';
 import { DEMO_PASSWORD } from '../support/demoService';
-import { journey, openApp, see } from '../support/journey';
+import { journey, onScreen, openApp, see, waitUntil } from '../support/journey';
 import { alertDialog, answerBiometricOffer, fillSteadily } from '../support/logIn';
 
 const MENU_ENTRIES = [
@@ -52,22 +52,6 @@ async function acknowledge(page: Page, message: string): Promise<void> {
   await dialog.getByText(message, { exact: true }).waitFor({ state: 'visible' });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
-}
-
-/** Whether any part of the element lies inside the viewport (a closed drawer sits beside it). */
-async function onScreen(locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox();
-  const viewport = locator.page().viewportSize();
-  if (!box || !viewport) return false;
-  return box.x + box.width > 0 && box.x < viewport.width && box.y + box.height > 0 && box.y < viewport.height;
-}
-
-async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 async function openMenu(page: Page): Promise<void> {

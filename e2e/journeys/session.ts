@@ -3,32 +3,16 @@
 // accessibility faults and for a document title.
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../support/demoService';
 import { checkAccessibility } from '../support/accessibility';
-import { journey, openApp, see } from '../support/journey';
+import { journey, onScreen, openApp, see, waitUntil } from '../support/journey';
 import { answerBiometricOffer } from '../support/logIn';
 import { checkAccessibility as checkListScreen } from './lists';
 
 const username = (page: Page) => page.getByPlaceholder('Username').first();
 const password = (page: Page) => page.getByPlaceholder('Password');
-
-/** Whether any part of the element lies inside the viewport (a closed drawer sits beside it). */
-async function onScreen(locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox();
-  const viewport = locator.page().viewportSize();
-  if (!box || !viewport) return false;
-  return box.x + box.width > 0 && box.x < viewport.width && box.y + box.height > 0 && box.y < viewport.height;
-}
-
-async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** Types into the login fields at once, as a dealer (or a password manager) does, and presses LOGIN. */
 async function typeAndLogIn(page: Page, userName: string, secret: string): Promise<void> {

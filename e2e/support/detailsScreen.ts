@@ -13,7 +13,7 @@ import type { ListType } from '../../src/contract/records';
 import { dealerCall, type DealerSession } from './demoService';
 import { logIn as logInOnScreenOf } from './logIn';
 
-import type { JourneyContext } from './journey';
+import { waitUntil, type JourneyContext } from './journey';
 
 export type Row = Record<string, unknown> & { vinNumber: string };
 export type ListRoute = 'VehiclesList' | 'AuctionVehicles' | 'Deals' | 'WatchList' | 'PurchaseHistory';
@@ -24,14 +24,6 @@ export const LIST_OF: Record<Exclude<ListRoute, 'PurchaseHistory'>, ListType> = 
   Deals: 'D',
   WatchList: 'W',
 };
-
-export async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** Logs in through the login screen and waits for the tab bar. */
 export async function logIn(

@@ -5,7 +5,7 @@
 //     await open('/');
 //     await see(page, 'Login');
 //   });
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { DealerSession, TestControl } from './demoService';
 import type { Secret } from './secrets';
@@ -63,4 +63,21 @@ export async function openApp(
   if (!html.includes('<title>Tarvex</title>')) throw new Error(`${url} did not serve the app's page`);
   await page.locator('#root > *').first().waitFor({ state: 'visible', timeout: timeoutMs });
   return { status: response.status(), contentType: response.headers()['content-type'] ?? '' };
+}
+
+/** Checks again every 100 ms until the check holds; fails after the time-out, naming what it waited for. */
+export async function waitUntil(what: string, check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Whether any part of the element lies inside the viewport (a closed drawer sits beside it). */
+export async function onScreen(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const viewport = locator.page().viewportSize();
+  if (!box || !viewport) return false;
+  return box.x + box.width > 0 && box.x < viewport.width && box.y + box.height > 0 && box.y < viewport.height;
 }
