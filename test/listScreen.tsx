@@ -53,7 +53,10 @@ export function listHarness(): ListHarness {
   const spy = jest.spyOn(ServiceHandler, 'callService').mockImplementation((_headers, _endpoint, params) => {
     const request = { ...(params as Record<string, unknown>) };
     requests.push(request);
-    return Promise.resolve({ retCode: 'S', vehicles: rows[String(request.listType)] ?? [] } as ServiceResult);
+    return Promise.resolve({
+      retCode: 'S',
+      vehicles: rows[String(request.listType)] ?? [],
+    } as unknown as ServiceResult);
   });
   const channel = installFakeBidChannel();
   const unbind = bindBidChannel(store);
