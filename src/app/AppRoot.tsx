@@ -11,6 +11,7 @@ import { LanguageVersionContext } from '../i18n/languageVersion';
 import { Localization } from '../i18n/Localization';
 import { bindBidChannel } from '../live/channel';
 import { Navigation, navigationRef } from '../navigation/Navigation';
+import { OutbidWatch } from '../navigation/OutbidWatch';
 import { runAfterInteractions } from '../platform/afterInteractions';
 import { AlertHost } from '../platform/alerts';
 import { getPlatformName } from '../platform/device';
@@ -106,6 +107,7 @@ export function AppRoot({ store, persistor }: AppRootProps) {
           {languageVersion > 0 && <Navigation />}
         </LanguageVersionContext.Provider>
       </PersistGate>
+      <OutbidWatch />
       <AlertHost palette={alertPalette} />
     </Provider>
   );

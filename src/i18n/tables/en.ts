@@ -153,6 +153,7 @@ export const en = {
   },
   listPage: {
     newBidOffer: 'New Bid ',
+    outbid: 'Outbid on {{title}}: AED {{amount}}',
   },
   common: {
     returnStatusSuccess: 'S',

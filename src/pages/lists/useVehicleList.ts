@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { BidUpdate, VehicleListItem } from '../../contract/records';
 import { monotonicNow } from '../../live/clock';
+import { standings } from '../../live/standings';
 import type { TabRoute } from '../routes';
 import { actionBindings } from '../../services/actions';
 import { afterLoginHeaders } from '../../services/RequestHeaders';
@@ -145,6 +146,7 @@ export function useVehicleList(route: TabRoute): VehicleListState {
 
       if (loadSucceeded(answer)) {
         const received = rowsOf((answer as { vehicles?: unknown }).vehicles);
+        standings.noteRows(userId, received);
         const at = monotonicNow();
         arrivals.current = new Map(received.map((row) => [row.vinNumber, at]));
         if (mode === 'sort') setOrderGeneration((generation) => generation + 1);
