@@ -42,7 +42,6 @@ let store: AppStore;
 let channel: FakeBidChannel;
 let unbind: () => void;
 let vibrate: jest.SpyInstance;
-let warn: jest.SpyInstance;
 
 beforeAll(async () => {
   await Localization.setI18nConfig('en');
@@ -50,7 +49,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   const original = console.warn;
-  warn = jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
+  jest.spyOn(console, 'warn').mockImplementation((message, ...rest) => {
     if (typeof message === 'string' && message.startsWith('Found screens with the same name nested')) return;
     original(message, ...rest);
   });
