@@ -127,13 +127,16 @@ export default [
         pulse.stop();
         return pulse.samples;
       });
-      vins.forEach((vin, i) => {
+      const still = vins.flatMap((vin, i) => {
         // From the update's arrival on, for 1.5 s: three cycles of 500 ms.
         const window = samples.filter((s) => s.t >= marks[i] + 200 && s.t <= marks[i] + 1700);
-        const colours = new Set(window.map((s) => s.colours[i]));
         assert.ok(window.length >= 20, `${window.length} samples for ${vin}`);
-        assert.ok(colours.size >= 6, `row ${i + 1} (${vin}) showed ${colours.size} colours in 1.5 s: ${[...colours]}`);
+        const colours = new Set(window.map((s) => s.colours[i]));
+        return colours.size >= 6
+          ? []
+          : [`row ${i + 1} (${vin}) showed ${colours.size} colours in 1.5 s: ${[...colours]}`];
       });
+      assert.deepEqual(still, [], 'rows that did not pulse');
     },
     { windows: ['phone', 'desktop'] },
   ),
