@@ -35,9 +35,11 @@ import {
   BID_CHECKING,
   BID_NOT_RECEIVED,
   BID_TIME_OVER,
+  bidConfirmationText,
   bidReceivedMessage,
   buildBidRequest,
   buildDealRequest,
+  buyNowConfirmationText,
   enquiryNote,
   NO_ANSWER_MESSAGE,
   OFFER_AMOUNT_REQUIRED,
@@ -47,7 +49,6 @@ import {
   readDealAnswer,
   REQUEST_REFUSED,
   SUCCESS_MESSAGE,
-  VAT_REMINDER,
   WATCH_LIST_FAILED,
   type DealDealer,
   type DealVehicle,
@@ -309,7 +310,7 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
     const amount = auction.amount;
     alertWithAction(
       'Confirm',
-      VAT_REMINDER,
+      bidConfirmationText(amount),
       () => void confirmBid(amount),
       () => {
         if (life.alive()) changeStepper(afterCancel);
@@ -339,6 +340,18 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
       setBusy(false);
       alertWithMessage(NO_ANSWER_MESSAGE);
     }
+  };
+
+  /** A purchase cannot be undone: Buy Now asks first, and Cancel sends nothing. */
+  const confirmBuyNow = (price: number | string) => {
+    if (busyRef.current) return;
+    alertWithAction(
+      translate('detailsPage.buyNowConfirmTitle'),
+      buyNowConfirmationText(price),
+      () => void dealActivity('BUYNOW'),
+      undefined,
+      translate('components.buttonLabel.confirm'),
+    );
   };
 
   const sendOffer = () => {
@@ -451,7 +464,7 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
         />
       </ScrollView>
 
-      {stockType === 'D' && <BuyNowBar store={store} onPress={() => void dealActivity('BUYNOW')} />}
+      {stockType === 'D' && <BuyNowBar store={store} onPress={() => confirmBuyNow(vehPrice)} />}
 
       <OfferDialog
         visible={offerOpen}
