@@ -83,18 +83,17 @@ function useFlash(serial: number) {
   return useMemo(() => progress.interpolate({ inputRange: [0, 1], outputRange: [FLASH_FROM, FLASH_TO] }), [progress]);
 }
 
-/** True for 10 s after `extendedAt` (monotonic), false otherwise. */
+/** True from `extendedAt` (monotonic) until `forMs` later; false while it is null. */
 function useShownFor(extendedAt: number | null, forMs: number): boolean {
-  const [shownFor, setShownFor] = useState<number | null>(null);
+  const [over, setOver] = useState<number | null>(null);
   useEffect(() => {
     if (extendedAt === null) return undefined;
-    const left = forMs - (monotonicNow() - extendedAt);
-    if (left <= 0) return undefined;
-    setShownFor(extendedAt);
-    const timer = setTimeout(() => setShownFor(null), left);
+    const left = Math.max(0, forMs - (monotonicNow() - extendedAt));
+    const timer = setTimeout(() => setOver(extendedAt), left);
     return () => clearTimeout(timer);
   }, [extendedAt, forMs]);
-  return shownFor !== null && shownFor === extendedAt;
+  // Drawn again later (after the auction ended and came back): only while the time lasts.
+  return extendedAt !== null && over !== extendedAt && monotonicNow() - extendedAt < forMs;
 }
 
 function MaxOfferBox({ store }: { store: DetailsStore }) {
@@ -220,7 +219,13 @@ const styles = StyleSheet.create({
   maxOfferLabel: { fontSize: 13, color: Colors.textPrimaryDark },
   live: { marginLeft: 6 },
   maxOfferValue: { fontSize: 18, fontWeight: '700', color: Colors.textPrimaryDark },
-  countdownSide: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end' },
+  countdownSide: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   countdown: { flexShrink: 1 },
   extended: { marginLeft: 8, fontSize: 13, fontWeight: '700', color: Colors.brandPrimary },
   ended: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: Colors.textPrimaryDark },
