@@ -11,7 +11,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { checkAccessibility } from '../support/accessibility';
 import { DEMO_PASSWORD, type DealerSession } from '../support/demoService';
-import { listRows, type Row } from '../support/detailsScreen';
+import { details, listRows, purchaseRows, type Row } from '../support/detailsScreen';
 import { journey, openApp, see, waitUntil, WINDOWS, type JourneyContext } from '../support/journey';
 import { alertDialog, BIOMETRIC_OFFER, fillSteadily } from '../support/logIn';
 import { scrollByHand, tapByHand } from '../support/person';
@@ -49,14 +49,13 @@ async function logInByHand(page: Page, baseUrl: string, userName: string): Promi
   }
 }
 
-/** Opens the vehicle from the Auction list, as a dealer does: the tab, then the row. */
-async function openAuction(page: Page, vinNumber: string): Promise<void> {
-  await tapByHand(page, page.getByTestId('tab-AuctionVehicles'));
+/** Opens the vehicle from a list, as a dealer does: the tab, then the row. */
+async function openAuction(page: Page, vinNumber: string, tab = 'AuctionVehicles'): Promise<void> {
+  await tapByHand(page, page.getByTestId(`tab-${tab}`));
   const row = page.locator(`[data-testid="vehicle-row-${vinNumber}"]:not([aria-hidden="true"] *)`);
   await row.first().waitFor({ state: 'visible', timeout: 20_000 });
   await tapByHand(page, row);
   await last(page, 'details-title').waitFor({ state: 'visible' });
-  await last(page, 'max-offer').waitFor({ state: 'visible' });
 }
 
 /** Waits for an alert with this message and answers it with the button. */
@@ -161,86 +160,116 @@ async function auctionFor(context: JourneyContext, session: DealerSession): Prom
   return row;
 }
 
-export default journey(
-  'live bidding: two dealers on one vehicle see each other bid, the flash, the time left kept, the end',
-  async (context) => {
-    const { page: one, baseUrl, control } = context;
-    const session = await context.loginViaApi('dealer1');
-    await context.loginViaApi('dealer2');
-    const row = await auctionFor(context, session);
-    const { page: two, browserContext, errors } = await secondWindow(context);
-    try {
-      await logInByHand(one, baseUrl, 'dealer1');
-      await logInByHand(two, baseUrl, 'dealer2');
-      await openAuction(one, row.vinNumber);
-      await openAuction(two, row.vinNumber);
-      for (const page of [one, two]) {
-        assert.equal(await maxOffer(page), String(START_OFFER));
-        assert.equal(await barText(page), '');
-      }
-      await checkAccessibility(one, `the vehicle screen (${context.window})`);
+export default [
+  journey(
+    'live bidding: two dealers on one vehicle see each other bid, the flash, the time left kept, the end',
+    async (context) => {
+      const { page: one, baseUrl, control } = context;
+      const session = await context.loginViaApi('dealer1');
+      await context.loginViaApi('dealer2');
+      const row = await auctionFor(context, session);
+      const { page: two, browserContext, errors } = await secondWindow(context);
+      try {
+        await logInByHand(one, baseUrl, 'dealer1');
+        await logInByHand(two, baseUrl, 'dealer2');
+        await openAuction(one, row.vinNumber);
+        await openAuction(two, row.vinNumber);
+        for (const page of [one, two]) {
+          await last(page, 'max-offer').waitFor({ state: 'visible' });
+          assert.equal(await maxOffer(page), String(START_OFFER));
+          assert.equal(await barText(page), '');
+        }
+        await checkAccessibility(one, `the vehicle screen (${context.window})`);
 
-      // Dealer one raises and bids; dealer two sees it arrive, flashing, with the time left still there.
-      await scrollByHand(one, last(one, 'bid-button'));
-      await raiseTo(one, 31500);
-      const before = secondsLeft((await countdown(two)).text);
-      const flashOnTwo = (await bidByHand(one, 31500, () => sampleFlash(two, 3000)))!;
-      await waitUntil('dealer two sees the bid of 31500', async () => (await maxOffer(two)) === '31500');
-      assertFlashed(flashOnTwo, 'dealer two');
-      assert.equal(await barText(one), 'Your are the highest bidder');
-      assert.equal(await bidAmount(two), '32000');
-      await waitUntil('the countdown counts on after the bid', async () => {
-        const left = secondsLeft((await countdown(two)).text);
-        return left < before && left > 3500;
-      });
-
-      // Dealer two chooses 32500; a rival's bid of 32000 leaves that amount as it is.
-      await scrollByHand(two, last(two, 'bid-button'));
-      await raiseTo(two, 32500);
-      await control.rivalBid({ vinNumber: row.vinNumber, userId: RIVAL, bidAmount: 32000 });
-      await waitUntil('dealer two sees the rival at 32000', async () => (await maxOffer(two)) === '32000');
-      assert.equal(await bidAmount(two), '32500');
-      const flashOnOne = (await bidByHand(two, 32500, () => sampleFlash(one, 3000)))!;
-      await waitUntil('dealer one is outbid', async () => (await barText(one)) === 'Your bid is outbided');
-      assertFlashed(flashOnOne, 'dealer one');
-      assert.equal(await maxOffer(one), '32500');
-      await last(one, 'details-countdown').waitFor({ state: 'visible' });
-      assert.ok(secondsLeft((await countdown(one)).text) > 3500, 'the countdown lost its time after the bids');
-
-      // The last minutes: drawn in the brand colour; a bid in them extends the auction, and both screens say so.
-      await control.auctionEnd(row.vinNumber, 90);
-      for (const page of [one, two]) {
-        await waitUntil('the countdown shows the last minutes', async () => {
-          const shown = await countdown(page);
-          return secondsLeft(shown.text) <= 90 && shown.colour === BRAND_PRIMARY;
+        // Dealer one raises and bids; dealer two sees it arrive, flashing, with the time left still there.
+        await scrollByHand(one, last(one, 'bid-button'));
+        await raiseTo(one, 31500);
+        const before = secondsLeft((await countdown(two)).text);
+        const flashOnTwo = (await bidByHand(one, 31500, () => sampleFlash(two, 3000)))!;
+        await waitUntil('dealer two sees the bid of 31500', async () => (await maxOffer(two)) === '31500');
+        assertFlashed(flashOnTwo, 'dealer two');
+        assert.equal(await barText(one), 'Your are the highest bidder');
+        assert.equal(await bidAmount(two), '32000');
+        await waitUntil('the countdown counts on after the bid', async () => {
+          const left = secondsLeft((await countdown(two)).text);
+          return left < before && left > 3500;
         });
-      }
-      assert.equal(await two.getByTestId('time-extended').count(), 0, 'an earlier end is no extension');
-      assert.equal(await bidAmount(one), '33000');
-      await bidByHand(one, 33000);
-      for (const page of [one, two]) {
-        await last(page, 'time-extended').waitFor({ state: 'visible' });
-        await waitUntil('the countdown counts from the extended end', async () => {
-          const left = secondsLeft((await countdown(page)).text);
-          return left > 100 && left <= 120;
-        });
-      }
-      await checkAccessibility(two, `the vehicle screen in the last minutes (${context.window})`);
 
-      // The end: moved to a few seconds from now; both screens then say the auction has ended.
-      await control.auctionEnd(row.vinNumber, 4);
-      for (const page of [one, two]) {
-        await last(page, 'auction-ended').waitFor({ state: 'visible', timeout: 15_000 });
-        assert.equal(await text(last(page, 'auction-ended')), 'Auction ended');
-        assert.equal(await page.getByTestId('bid-button').count(), 0, 'Bid still offered after the end');
-        assert.equal(await page.getByTestId('bid-amount').count(), 0, 'the stepper stayed after the end');
+        // Dealer two chooses 32500; a rival's bid of 32000 leaves that amount as it is.
+        await scrollByHand(two, last(two, 'bid-button'));
+        await raiseTo(two, 32500);
+        await control.rivalBid({ vinNumber: row.vinNumber, userId: RIVAL, bidAmount: 32000 });
+        await waitUntil('dealer two sees the rival at 32000', async () => (await maxOffer(two)) === '32000');
+        assert.equal(await bidAmount(two), '32500');
+        const flashOnOne = (await bidByHand(two, 32500, () => sampleFlash(one, 3000)))!;
+        await waitUntil('dealer one is outbid', async () => (await barText(one)) === 'Your bid is outbided');
+        assertFlashed(flashOnOne, 'dealer one');
+        assert.equal(await maxOffer(one), '32500');
+        await last(one, 'details-countdown').waitFor({ state: 'visible' });
+        assert.ok(secondsLeft((await countdown(one)).text) > 3500, 'the countdown lost its time after the bids');
+
+        // The last minutes: drawn in the brand colour; a bid in them extends the auction, and both screens say so.
+        await control.auctionEnd(row.vinNumber, 90);
+        for (const page of [one, two]) {
+          await waitUntil('the countdown shows the last minutes', async () => {
+            const shown = await countdown(page);
+            return secondsLeft(shown.text) <= 90 && shown.colour === BRAND_PRIMARY;
+          });
+        }
+        assert.equal(await two.getByTestId('time-extended').count(), 0, 'an earlier end is no extension');
+        assert.equal(await bidAmount(one), '33000');
+        await bidByHand(one, 33000);
+        for (const page of [one, two]) {
+          await last(page, 'time-extended').waitFor({ state: 'visible' });
+          await waitUntil('the countdown counts from the extended end', async () => {
+            const left = secondsLeft((await countdown(page)).text);
+            return left > 100 && left <= 120;
+          });
+        }
+        await checkAccessibility(two, `the vehicle screen in the last minutes (${context.window})`);
+
+        // The end: moved to a few seconds from now; both screens then say the auction has ended.
+        await control.auctionEnd(row.vinNumber, 4);
+        for (const page of [one, two]) {
+          await last(page, 'auction-ended').waitFor({ state: 'visible', timeout: 15_000 });
+          assert.equal(await text(last(page, 'auction-ended')), 'Auction ended');
+          assert.equal(await page.getByTestId('bid-button').count(), 0, 'Bid still offered after the end');
+          assert.equal(await page.getByTestId('bid-amount').count(), 0, 'the stepper stayed after the end');
+        }
+        assert.equal(await maxOffer(two), '33000');
+        await checkAccessibility(one, `the ended auction (${context.window})`);
+        assert.deepEqual(errors, [], 'uncaught errors in the second dealer page');
+      } finally {
+        await browserContext.close().catch(() => undefined);
       }
-      assert.equal(await maxOffer(two), '33000');
-      await checkAccessibility(one, `the ended auction (${context.window})`);
-      assert.deepEqual(errors, [], 'uncaught errors in the second dealer page');
-    } finally {
-      await browserContext.close().catch(() => undefined);
-    }
-  },
-  { windows: ['phone', 'desktop'] },
-);
+    },
+    { windows: ['phone', 'desktop'] },
+  ),
+
+  journey(
+    'buy now: the purchase is confirmed first, naming the price; Cancel buys nothing',
+    async (context) => {
+      const { page, baseUrl } = context;
+      const session = await context.loginViaApi('dealer1');
+      const row = (await listRows(baseUrl, session, 'D'))[0];
+      const price = String((await details(baseUrl, session, row.vinNumber)).vehPrice);
+      const bought = async () => (await purchaseRows(baseUrl, session)).some((p) => p.vinNumber === row.vinNumber);
+      await logInByHand(page, baseUrl, 'dealer1');
+      await openAuction(page, row.vinNumber, 'Deals');
+      const question = `Buy this vehicle for AED ${price}? 5% VAT will be applicable.`;
+
+      await tapByHand(page, last(page, 'buy-now-button'));
+      await alertDialog(page).getByText(question).waitFor({ state: 'visible' });
+      await checkAccessibility(page, `the purchase confirmation (${context.window})`);
+      await answerAlert(page, question, 'Cancel');
+      await page.waitForTimeout(500);
+      assert.equal(await bought(), false, 'Cancel bought the vehicle');
+
+      await tapByHand(page, last(page, 'buy-now-button'));
+      await answerAlert(page, question, 'Confirm');
+      await answerAlert(page, 'Your request has been sent successfully');
+      assert.equal(await bought(), true, 'Confirm did not buy the vehicle');
+    },
+    { windows: ['phone', 'desktop'] },
+  ),
+];

@@ -357,6 +357,29 @@ describe('two details screens at once', () => {
   });
 });
 
+describe('two details screens on one vehicle', () => {
+  it('closing one leaves the other its updates and the socket', async () => {
+    answer('vehiclesDetailsTab', SPECS, SPECS);
+    answer('vehiclesDetails', detailsAnswer(), detailsAnswer());
+    const Screens = ({ both }: { both: boolean }) => (
+      <Provider store={store}>
+        {both && <DetailsPage key="first" navigation={navigation} route={{ params: { selectedItem: AUCTION_ROW } }} />}
+        <DetailsPage key="second" navigation={navigation} route={{ params: { selectedItem: AUCTION_ROW } }} />
+      </Provider>
+    );
+    render(<Screens both />);
+    await settle();
+    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20000 }));
+    expect(screen.getAllByTestId('max-offer').map((offer) => offer.props.children)).toEqual(['20000', '20000']);
+    const socket = channel.current();
+    screen.rerender(<Screens both={false} />);
+    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20100 }));
+    expect(screen.getAllByTestId('max-offer').map((offer) => offer.props.children)).toEqual(['20100']);
+    expect(channel.current()).toBe(socket);
+    expect(channel.sockets).toHaveLength(1);
+  });
+});
+
 describe('stepper', () => {
   it('steps up across the 20000 boundary and back down to the bound, never below', async () => {
     await show();
