@@ -260,6 +260,8 @@ export default [
 
       await tapByHand(page, last(page, 'buy-now-button'));
       await alertDialog(page).getByText(question).waitFor({ state: 'visible' });
+      // The dialog is announced as one once it has faded in.
+      await page.locator('[role="dialog"][aria-label="Confirm"]').waitFor({ state: 'attached' });
       await checkAccessibility(page, `the purchase confirmation (${context.window})`);
       await answerAlert(page, question, 'Cancel');
       await page.waitForTimeout(500);
