@@ -27,7 +27,8 @@ const alertPalette = {
   text: Colors.textPrimaryDark,
   pressed: Colors.greyLight,
   accent: Colors.brandPrimary,
-  muted: Colors.textPrimarySemiDark,
+  // Cancel: set apart from the brand-coloured confirm by weight, dark enough to read (4.5:1 on white).
+  muted: Colors.textPrimaryDark,
 };
 
 /** How long the splash screen stays up after the root is first shown. */

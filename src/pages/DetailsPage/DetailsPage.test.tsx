@@ -571,8 +571,10 @@ describe('buy now, offers and enquiries', () => {
   it('Buy Now asks first, naming the price; Cancel sends nothing', async () => {
     await show(BUY_NOW_ROW, false, detailsAnswer({ maxOffer: '', vehPrice: 85000 }));
     fireEvent.press(screen.getByTestId('buy-now-button'));
+    fireEvent.press(screen.getByTestId('buy-now-button'));
+    // One question, however often the button is pressed while it is open.
     expect(confirmAlert).toHaveBeenCalledTimes(1);
-    const [title, message, confirm, cancel, label] = confirmAlert.mock.calls[0];
+    const [title, message, , cancel, label] = confirmAlert.mock.calls[0];
     expect([title, message, label]).toEqual([
       'Confirm',
       'Buy this vehicle for AED 85000? 5% VAT will be applicable.',
@@ -582,9 +584,10 @@ describe('buy now, offers and enquiries', () => {
     await settle();
     expect(calls('dealActivity')).toHaveLength(0);
     expect(screen.queryByTestId('details-busy')).toBeNull();
+    // Asked again after the Cancel; this time confirmed.
     answer('dealActivity', { retCode: 'S', retMsg: 'ok' });
-    await act(async () => confirm?.());
-    await settle();
+    await buyNow();
+    expect(confirmAlert).toHaveBeenCalledTimes(2);
     expect(bidBodies()).toEqual([expect.objectContaining({ activityType: 'BUYNOW' })]);
   });
 

@@ -141,6 +141,7 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
   const life = useScreenLife();
   const [store] = useState(createDetailsStore);
   const busyRef = useRef(false);
+  const askingRef = useRef(false);
 
   const [details, setDetails] = useState<AnswerRecord | null>(null);
   const [specValue, setSpecValue] = useState('');
@@ -342,14 +343,20 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
     }
   };
 
-  /** A purchase cannot be undone: Buy Now asks first, and Cancel sends nothing. */
+  /** A purchase cannot be undone: Buy Now asks first (once, however often it is pressed), and Cancel sends nothing. */
   const confirmBuyNow = (price: number | string) => {
-    if (busyRef.current) return;
+    if (busyRef.current || askingRef.current) return;
+    askingRef.current = true;
     alertWithAction(
       translate('detailsPage.buyNowConfirmTitle'),
       buyNowConfirmationText(price),
-      () => void dealActivity('BUYNOW'),
-      undefined,
+      () => {
+        askingRef.current = false;
+        void dealActivity('BUYNOW');
+      },
+      () => {
+        askingRef.current = false;
+      },
       translate('components.buttonLabel.confirm'),
     );
   };
