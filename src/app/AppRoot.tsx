@@ -27,7 +27,7 @@ const alertPalette = {
   text: Colors.textPrimaryDark,
   pressed: Colors.greyLight,
   accent: Colors.brandPrimary,
-  // Cancel: set apart from the brand-coloured confirm by weight, dark enough to read (4.5:1 on white).
+  // Cancel stands apart from the bold brand-coloured confirm by its plain weight; dark enough to read on white.
   muted: Colors.textPrimaryDark,
 };
 
