@@ -183,6 +183,8 @@ describe("a live record's bid", () => {
     [undefined, null],
     [{}, null],
     [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    [1e21, null],
   ])('%p reads as %p', (value, expected) => {
     expect(liveBidOf(value)).toBe(expected);
   });

@@ -109,7 +109,8 @@ export interface AuctionLive extends StepperState {
  */
 export function liveBidOf(value: unknown): number | null {
   if (typeof value !== 'number' && typeof value !== 'string') return null;
-  const bid = toInteger(value);
+  // A number is cut to its whole part directly: its text form may be exponential ("1e+21").
+  const bid = typeof value === 'number' ? (Number.isFinite(value) ? Math.trunc(value) : null) : toInteger(value);
   return bid !== null && bid >= 0 && Number.isSafeInteger(bid) ? bid : null;
 }
 
