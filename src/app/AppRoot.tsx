@@ -28,7 +28,8 @@ const alertPalette = {
   text: Colors.textPrimaryDark,
   pressed: Colors.greyLight,
   accent: Colors.brandPrimary,
-  muted: Colors.textPrimarySemiDark,
+  // Cancel stands apart from the bold brand-coloured confirm by its plain weight; dark enough to read on white.
+  muted: Colors.textPrimaryDark,
 };
 
 /** How long the splash screen stays up after the root is first shown. */
