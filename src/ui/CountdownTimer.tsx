@@ -2,7 +2,7 @@
 // seconds. Every countdown reads the one shared clock, and its figures come
 // from the service's two date-times less the time since they arrived, so the
 // first render is already right and a re-created control does not jump back.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from './icons';
 import { useState, useSyncExternalStore } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 

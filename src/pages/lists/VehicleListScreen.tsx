@@ -2,7 +2,7 @@
 // the layout toggle), the grid of rows with pull to refresh, the loading
 // indicator and "No Data to Display". The four tabs are this screen with their
 // own route; All Vehicles adds the biometric enrolment prompt.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
