@@ -49,6 +49,7 @@ type Harness = { apply(updates: BidUpdate[]): void };
 
 /** What the real list's blink and pulse did during the measured 10 s. */
 const live = { flips: 0, pulseRanAfterUpdate: false };
+const notePulse = (running: boolean) => (live.pulseRanAfterUpdate = running);
 
 /**
  * The list as the screens build it: memoized rows, stable callbacks, rows keyed
@@ -72,7 +73,7 @@ function MemoList({ counts, expose }: { counts: Map<string, number>; expose(h: H
     apply: (updates) => {
       setRows((current) => applyBidUpdates(current, updates, 1001, true).rows);
       pulse.animateBackgroundColor();
-      live.pulseRanAfterUpdate = pulse.running();
+      notePulse(pulse.running());
     },
   });
   const onPress = useCallback(() => undefined, []);

@@ -1,33 +1,40 @@
 // The HTML view on the phone: the document laid out with native views by the
 // HTML renderer, pictures no wider than the given width.
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
 
-import { openDocumentLink } from '../../ui/documentLinks';
-import { documentStyles } from './documentStyles';
-import type { HtmlViewProps } from './types';
+import type { HtmlDocumentProps } from './types';
 
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event: unknown, href: string) => void openDocumentLink(href) },
-};
-
-const baseStyle: MixedStyleDeclaration = documentStyles.base;
-const tagsStyles: Record<string, MixedStyleDeclaration> = { a: documentStyles.link };
-// The documents' own style rule (justified paragraphs), which the view does
-// not read from their head.
-const documentTagsStyles: Record<string, MixedStyleDeclaration> = { ...tagsStyles, p: documentStyles.justified };
-
-export const HtmlView = memo(function HtmlView({ html, contentWidth, justify = false }: HtmlViewProps) {
-  const window = useWindowDimensions();
+export const HtmlDocument = memo(function HtmlDocument({
+  html,
+  contentWidth,
+  justify,
+  look,
+  onLinkPress,
+}: HtmlDocumentProps) {
   const source = useMemo(() => ({ html }), [html]);
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }),
+    [onLinkPress],
+  );
+  const baseStyle = useMemo<MixedStyleDeclaration>(
+    () => ({ color: look.color, fontSize: look.fontSize, lineHeight: look.lineHeight }),
+    [look],
+  );
+  const tagsStyles = useMemo<Record<string, MixedStyleDeclaration>>(() => {
+    const link: MixedStyleDeclaration = { color: look.linkColor, textDecorationLine: 'underline' };
+    // The documents' own style rule (justified paragraphs), which the renderer does not read from their head.
+    const styles: Record<string, MixedStyleDeclaration> = { a: link };
+    if (justify) styles.p = { textAlign: 'justify' };
+    return styles;
+  }, [justify, look]);
   return (
     <RenderHTML
       source={source}
-      contentWidth={contentWidth ?? window.width}
+      contentWidth={contentWidth}
       renderersProps={renderersProps}
       baseStyle={baseStyle}
-      tagsStyles={justify ? documentTagsStyles : tagsStyles}
+      tagsStyles={tagsStyles}
     />
   );
 });

@@ -3,28 +3,21 @@
 // same rule for links (only mail, telephone and web addresses open, through
 // the app's own opener). Links stay real links, so the keyboard reaches them.
 import { createElement, memo, useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
 
-import { openDocumentLink } from '../../ui/documentLinks';
-import { documentStyles } from './documentStyles';
 import { sanitizeHtml, type SafeNode } from './sanitize';
-import type { HtmlViewProps } from './types';
+import type { DocumentLook, HtmlDocumentProps } from './types';
 
-const rootStyle: CSSProperties = {
-  color: documentStyles.base.color,
-  fontSize: documentStyles.base.fontSize,
-  lineHeight: `${documentStyles.base.lineHeight}px`,
-  fontFamily: 'system-ui, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-  overflowWrap: 'break-word',
-};
-const linkStyle: CSSProperties = { color: documentStyles.link.color, textDecorationLine: 'underline' };
+const FONT_FAMILY = 'system-ui, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
-function onLinkClick(event: MouseEvent<HTMLAnchorElement>) {
-  event.preventDefault();
-  void openDocumentLink(event.currentTarget.getAttribute('href'));
+interface Drawing {
+  justify: boolean;
+  maxWidth: number;
+  linkStyle: CSSProperties;
+  onLinkClick(event: MouseEvent<HTMLAnchorElement>): void;
 }
 
-function draw(nodes: SafeNode[], justify: boolean, maxWidth: number): ReactNode[] {
+function draw(nodes: SafeNode[], drawing: Drawing): ReactNode[] {
+  const { justify, maxWidth } = drawing;
   return nodes.map((node, index) => {
     if (typeof node === 'string') return node;
     const style: CSSProperties = {};
@@ -32,10 +25,10 @@ function draw(nodes: SafeNode[], justify: boolean, maxWidth: number): ReactNode[
     if (node.align) style.textAlign = node.align;
     const props: Record<string, unknown> = { key: index, style };
     if (node.tag === 'a') {
-      Object.assign(style, linkStyle);
+      Object.assign(style, drawing.linkStyle);
       if (node.href) {
         props.href = node.href;
-        props.onClick = onLinkClick;
+        props.onClick = drawing.onLinkClick;
         props.rel = 'noopener noreferrer';
       }
     }
@@ -45,13 +38,39 @@ function draw(nodes: SafeNode[], justify: boolean, maxWidth: number): ReactNode[
       return createElement('img', props);
     }
     if (node.tag === 'br' || node.tag === 'hr') return createElement(node.tag, props);
-    return createElement(node.tag, props, ...draw(node.children, justify, maxWidth));
+    return createElement(node.tag, props, ...draw(node.children, drawing));
   });
 }
 
-export const HtmlView = memo(function HtmlView({ html, contentWidth, justify = false }: HtmlViewProps) {
-  const window = useWindowDimensions();
-  const nodes = useMemo(() => sanitizeHtml(html, new DOMParser()), [html]);
-  const maxWidth = contentWidth ?? window.width;
-  return createElement('div', { style: rootStyle }, ...draw(nodes, justify, maxWidth));
+const rootStyleOf = (look: DocumentLook): CSSProperties => ({
+  color: look.color,
+  fontSize: look.fontSize,
+  lineHeight: `${look.lineHeight}px`,
+  fontFamily: FONT_FAMILY,
+  overflowWrap: 'break-word',
+});
+
+export const HtmlDocument = memo(function HtmlDocument({
+  html,
+  contentWidth,
+  justify,
+  look,
+  linkAddress,
+  onLinkPress,
+}: HtmlDocumentProps) {
+  const nodes = useMemo(() => sanitizeHtml(html, new DOMParser(), linkAddress), [html, linkAddress]);
+  const drawing = useMemo<Drawing>(
+    () => ({
+      justify,
+      maxWidth: contentWidth,
+      linkStyle: { color: look.linkColor, textDecorationLine: 'underline' },
+      onLinkClick: (event) => {
+        event.preventDefault();
+        const href = event.currentTarget.getAttribute('href');
+        if (href !== null) onLinkPress(href);
+      },
+    }),
+    [contentWidth, justify, look, onLinkPress],
+  );
+  return createElement('div', { style: rootStyleOf(look) }, ...draw(nodes, drawing));
 });

@@ -5,8 +5,6 @@
 // that the view draws with React (no markup is ever written into the page).
 // Elements not listed give their text and children; scripts, styles, frames,
 // forms and the like are dropped with everything in them.
-import { openableLink } from '../../ui/linkRules';
-
 export type Alignment = 'left' | 'right' | 'center' | 'justify';
 
 export interface SafeElement {
@@ -121,7 +119,7 @@ function dimension(value: string | null): number | undefined {
 }
 
 /** Text node = 3, element node = 1 (the DOM's own numbers, read without the globals). */
-function sanitizeChildren(parent: Node): SafeNode[] {
+function sanitizeChildren(parent: Node, linkAddress: LinkAddress): SafeNode[] {
   const out: SafeNode[] = [];
   parent.childNodes.forEach((node) => {
     if (node.nodeType === 3) {
@@ -133,7 +131,7 @@ function sanitizeChildren(parent: Node): SafeNode[] {
     const element = node as Element;
     const tag = element.tagName.toLowerCase();
     if (DROPPED.has(tag)) return;
-    const children = VOID.has(tag) ? [] : sanitizeChildren(element);
+    const children = VOID.has(tag) ? [] : sanitizeChildren(element, linkAddress);
     if (!KEPT.has(tag)) {
       out.push(...children);
       return;
@@ -142,7 +140,7 @@ function sanitizeChildren(parent: Node): SafeNode[] {
     const align = alignmentOf(element.getAttribute('style'));
     if (align) safe.align = align;
     if (tag === 'a') {
-      const href = openableLink(element.getAttribute('href'));
+      const href = linkAddress(element.getAttribute('href'));
       if (href !== null) safe.href = href;
     }
     if (tag === 'img') {
@@ -160,8 +158,15 @@ function sanitizeChildren(parent: Node): SafeNode[] {
   return out;
 }
 
+/** The address a link may open, or null: a link without one keeps its text only. */
+export type LinkAddress = (href: unknown) => string | null;
+
 /** The kept part of an HTML text, parsed by the given parser (the browser's DOMParser). */
-export function sanitizeHtml(html: string, parser: Pick<DOMParser, 'parseFromString'>): SafeNode[] {
+export function sanitizeHtml(
+  html: string,
+  parser: Pick<DOMParser, 'parseFromString'>,
+  linkAddress: LinkAddress,
+): SafeNode[] {
   const document = parser.parseFromString(html, 'text/html');
-  return sanitizeChildren(document.body);
+  return sanitizeChildren(document.body, linkAddress);
 }

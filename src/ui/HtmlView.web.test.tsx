@@ -1,18 +1,27 @@
 /**
  * @jest-environment jsdom
  */
-// The browser's HTML view, drawn by React DOM into jsdom: what the allow-list
-// keeps of a document, and the links rule.
-import { act } from 'react';
+// The HTML view with the browser's port (src/platform/htmlView/index.web),
+// drawn by React DOM into jsdom: what the allow-list keeps of a document, and
+// the links rule.
+import { act, type ReactNode } from 'react';
 import { Linking } from 'react-native';
-import { createRoot, type Root } from 'react-dom/client';
 
-import { aboutHtml, contactHtml, termsHtml } from '../../i18n/content/documents';
-import { contactAddress } from '../../i18n/content/faq';
-import { HtmlView } from './index.web';
+import { aboutHtml, contactHtml, termsHtml } from '../i18n/content/documents';
+import { contactAddress } from '../i18n/content/faq';
+import { HtmlView } from './HtmlView';
+
+// React DOM's client (the app ships no types of its own for it).
+interface Root {
+  render(children: ReactNode): void;
+  unmount(): void;
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 const mockAlert = jest.fn();
-jest.mock('../../ui/alerts', () => ({ alertWithMessage: (text: string) => mockAlert(text) }));
+jest.mock('../platform/htmlView', () => jest.requireActual('../platform/htmlView/index.web'));
+jest.mock('./alerts', () => ({ alertWithMessage: (text: string) => mockAlert(text) }));
 let mockOpenURL: jest.SpyInstance;
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
