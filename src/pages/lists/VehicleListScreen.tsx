@@ -87,7 +87,7 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
     socketImpl,
     catchUp,
   } = list;
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const title = translate(kind.titleKey);
   // The browser tab carries the list's name; the header keeps its logo and no title text.
   useLayoutEffect(() => navigation.setOptions?.({ title, headerTitle: '' }), [navigation, title]);
@@ -186,6 +186,9 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
         <FlatList
           key={`${layout}-${columns}-${orderGeneration}`}
           testID="vehicle-list"
+          // Never taller than the window: where a browser card lets its page grow with the content
+          // (a stack card the size of the whole page), an unbounded list would draw every row at once.
+          style={{ maxHeight: height }}
           data={rows}
           numColumns={columns}
           keyExtractor={(_item, index) => keys[index]}
