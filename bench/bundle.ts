@@ -54,22 +54,29 @@ function readChunk(file: string): Chunk {
 
 /** The packages of some chunks together, each with its bytes and the gzip size of its modules alone. */
 function printTopPackages(title: string, chunks: Chunk[]) {
-  const texts = new Map<string, { bytes: number; modules: number }>();
+  const texts = new Map<string, { bytes: number; modules: number; texts: string[] }>();
   for (const chunk of chunks) {
     for (const entry of chunk.packages.values()) {
-      const sum = texts.get(entry.name) ?? { bytes: 0, modules: 0 };
+      const sum = texts.get(entry.name) ?? { bytes: 0, modules: 0, texts: [] };
       sum.bytes += entry.bytes;
       sum.modules += entry.modules;
+      sum.texts.push(...entry.texts);
       texts.set(entry.name, sum);
     }
   }
   const all = [...texts.entries()].sort((a, b) => b[1].bytes - a[1].bytes);
   const total = all.reduce((sum, [, entry]) => sum + entry.bytes, 0);
   console.log(`\n  ${title}: top ${TOP} packages by bytes (of ${kb(total)} in ${all.length} packages)`);
+  console.log(
+    `    ${'package'.padEnd(44)}${'raw'.padStart(10)}  ${'share'.padStart(7)}  ${'gzip alone'.padStart(10)}  modules`,
+  );
   for (const [name, entry] of all.slice(0, TOP)) {
-    const share = ((entry.bytes / total) * 100).toFixed(1).padStart(5);
-    console.log(`    ${name.padEnd(44)}${kb(entry.bytes).padStart(10)}  ${share} %  ${entry.modules} modules`);
+    const share = `${((entry.bytes / total) * 100).toFixed(1)} %`.padStart(7);
+    const alone = kb(gzipBytes(entry.texts.join('\n'))).padStart(10);
+    console.log(`    ${name.padEnd(44)}${kb(entry.bytes).padStart(10)}  ${share}  ${alone}  ${entry.modules}`);
   }
+  const rest = all.slice(TOP).map(([name]) => name);
+  if (rest.length > 0) console.log(`    and: ${rest.join(', ')}`);
 }
 
 function web(outputDir: string) {

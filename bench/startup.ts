@@ -11,6 +11,7 @@
 //
 //   npx tsx bench/startup.ts            (npm run bench startup)
 //   BENCH_RUNS=3 npx tsx bench/startup.ts
+//   BENCH_STATIC_DIR=<an exported build> npx tsx bench/startup.ts   (another build, side by side)
 import { chromium, type Browser, type Page } from 'playwright-core';
 import path from 'node:path';
 

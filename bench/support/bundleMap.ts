@@ -66,6 +66,8 @@ export interface PackageBytes {
   name: string;
   bytes: number;
   modules: number;
+  /** The package's module definitions, for their gzip size on their own. */
+  texts: string[];
 }
 
 /** Bytes (UTF-8) of one bundle by package, every byte attributed. */
@@ -76,8 +78,9 @@ export function bytesByPackage(code: string, map: RawMap): Map<string, PackageBy
   for (let hit = definition.exec(code); hit !== null; hit = definition.exec(code)) starts.push(hit.index);
   const result = new Map<string, PackageBytes>();
   const add = (name: string, text: string, modules: number) => {
-    const entry = result.get(name) ?? { name, bytes: 0, modules: 0 };
+    const entry = result.get(name) ?? { name, bytes: 0, modules: 0, texts: [] };
     entry.bytes += Buffer.byteLength(text);
+    entry.texts.push(text);
     entry.modules += modules;
     result.set(name, entry);
   };
