@@ -172,6 +172,8 @@ export const en = {
   },
   loadingIndicator: {
     label: 'Loading',
+    notLoaded: 'This screen could not be loaded. Check the connection and try again.',
+    tryAgain: 'Try again',
   },
 };
 
