@@ -11,7 +11,8 @@
 //
 //   npx tsx bench/startup.ts            (npm run bench startup)
 //   BENCH_RUNS=3 npx tsx bench/startup.ts
-//   BENCH_STATIC_DIR=<an exported build> npx tsx bench/startup.ts   (another build, side by side)
+//   BENCH_STATIC_DIR=<an exported build> npx tsx bench/startup.ts   (another build)
+//   BENCH_COMPARE=<build>,<build> npx tsx bench/startup.ts     (builds in turn, run by run)
 import { chromium, type Browser, type Page } from 'playwright-core';
 import path from 'node:path';
 
@@ -186,46 +187,59 @@ async function main() {
     console.log('start-up bench: skipped, no Chromium (set CHROMIUM_PATH)');
     return;
   }
-  const staticDir = webBuild(ROOT);
-  const service = await startDemoService({ staticDir, rivalBidRatePerMinute: 0 });
+  // One build (the tree's), or several exported builds named in BENCH_COMPARE, run in turn, so
+  // that a change of the machine's load touches each alike.
+  const dirs: string[] = process.env.BENCH_COMPARE ? process.env.BENCH_COMPARE.split(',') : [webBuild(ROOT)];
+  const services = await Promise.all(
+    dirs.map((dir) => startDemoService({ staticDir: path.resolve(dir), rivalBidRatePerMinute: 0 })),
+  );
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: browserArgs(isRoot) });
   try {
     console.log(
       `start-up and scrolling (Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, loopback, ${RUNS} runs, medians)`,
     );
-    const table: Record<number, Run[]> = { 1: [], 4: [] };
+    const tables = dirs.map((): Record<number, Run[]> => ({ 1: [], 4: [] }));
     for (let i = 0; i < RUNS; i += 1) {
-      for (const rate of [1, 4]) table[rate].push(await oneRun(browser, `${service.url}/`, rate));
+      for (let b = 0; b < dirs.length; b += 1) {
+        for (const rate of [1, 4]) tables[b][rate].push(await oneRun(browser, `${services[b].url}/`, rate));
+      }
     }
-    const f = (n: number) => `${Math.round(n)} ms`.padStart(9);
-    const of = (rate: number, key: keyof Run) => median(table[rate].map((run) => run[key]));
-    const range = (rate: number, key: keyof Run) => {
-      const values = table[rate].map((run) => Math.round(run[key]));
-      return `${Math.min(...values)}–${Math.max(...values)}`;
-    };
-    console.log(`  ${''.padEnd(34)}${'1× CPU'.padStart(9)}${'4× CPU'.padStart(9)}   4× range   goal at 4×`);
-    console.log(
-      `  ${'navigation → login usable'.padEnd(34)}${f(of(1, 'loginUsable'))}${f(of(4, 'loginUsable'))}   ${range(4, 'loginUsable')}   ≤ ${GOALS.loginUsable} ms`,
-    );
-    console.log(
-      `  ${'LOGIN → first vehicle rows'.padEnd(34)}${f(of(1, 'loginToRows'))}${f(of(4, 'loginToRows'))}   ${range(4, 'loginToRows')}   ≤ ${GOALS.loginToRows} ms`,
-    );
-    console.log(
-      `  ${'row tap → vehicle screen'.padEnd(34)}${f(of(1, 'rowToVehicle'))}${f(of(4, 'rowToVehicle'))}   ${range(4, 'rowToVehicle')}`,
-    );
-    const framesOf = (rate: number) => `${of(rate, 'dropped')}/${Math.round((2 * FLING_MS) / FRAME_MS)}`.padStart(9);
-    console.log(
-      `  ${'fling: frames dropped'.padEnd(34)}${framesOf(1)}${framesOf(4)}   ${range(4, 'dropped')}   ≤ ${GOALS.droppedFrames}`,
-    );
-    console.log(
-      `  ${'fling: worst gap between frames'.padEnd(34)}${f(of(1, 'worstGap'))}${f(of(4, 'worstGap'))}   ${range(4, 'worstGap')}`,
-    );
+    dirs.forEach((dir, b) => {
+      if (dirs.length > 1) console.log(`\n build ${dir}`);
+      printTable(tables[b]);
+    });
     console.log('  command: npx tsx bench/startup.ts');
   } finally {
     await browser.close();
-    await service.close();
+    await Promise.all(services.map((service) => service.close()));
   }
+}
+
+function printTable(table: Record<number, Run[]>) {
+  const f = (n: number) => `${Math.round(n)} ms`.padStart(9);
+  const of = (rate: number, key: keyof Run) => median(table[rate].map((run) => run[key]));
+  const range = (rate: number, key: keyof Run) => {
+    const values = table[rate].map((run) => Math.round(run[key]));
+    return `${Math.min(...values)}–${Math.max(...values)}`;
+  };
+  console.log(`  ${''.padEnd(34)}${'1× CPU'.padStart(9)}${'4× CPU'.padStart(9)}   4× range   goal at 4×`);
+  console.log(
+    `  ${'navigation → login usable'.padEnd(34)}${f(of(1, 'loginUsable'))}${f(of(4, 'loginUsable'))}   ${range(4, 'loginUsable')}   ≤ ${GOALS.loginUsable} ms`,
+  );
+  console.log(
+    `  ${'LOGIN → first vehicle rows'.padEnd(34)}${f(of(1, 'loginToRows'))}${f(of(4, 'loginToRows'))}   ${range(4, 'loginToRows')}   ≤ ${GOALS.loginToRows} ms`,
+  );
+  console.log(
+    `  ${'row tap → vehicle screen'.padEnd(34)}${f(of(1, 'rowToVehicle'))}${f(of(4, 'rowToVehicle'))}   ${range(4, 'rowToVehicle')}`,
+  );
+  const framesOf = (rate: number) => `${of(rate, 'dropped')}/${Math.round((2 * FLING_MS) / FRAME_MS)}`.padStart(9);
+  console.log(
+    `  ${'fling: frames dropped'.padEnd(34)}${framesOf(1)}${framesOf(4)}   ${range(4, 'dropped')}   ≤ ${GOALS.droppedFrames}`,
+  );
+  console.log(
+    `  ${'fling: worst gap between frames'.padEnd(34)}${f(of(1, 'worstGap'))}${f(of(4, 'worstGap'))}   ${range(4, 'worstGap')}`,
+  );
 }
 
 main().then(
