@@ -20,6 +20,17 @@ const esmPackages = [
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 
+// The app's transform from its preset, with `import()` turned into a require behind a promise.
+const expoTransform = require('jest-expo/jest-preset').transform;
+const [babelJest, babelOptions] = expoTransform['\\.[jt]sx?$'];
+const appTransform = {
+  ...expoTransform,
+  '\\.[jt]sx?$': [
+    babelJest,
+    { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./test/dynamicImport.babel.js')] },
+  ],
+};
+
 module.exports = {
   projects: [
     {
@@ -27,6 +38,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      transform: appTransform,
       transformIgnorePatterns,
       fakeTimers: { enableGlobally: true },
       // Native-only libraries throw at import under jest: stand-ins instead.

@@ -6,8 +6,6 @@
 //
 //   npx tsx bench/detailsLiveLatency.ts
 //   BENCH_BIDS=100 npx tsx bench/detailsLiveLatency.ts
-import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -15,35 +13,14 @@ import { chromium } from 'playwright-core';
 import { browserArgs } from '../e2e/support/runner';
 import { loginDealer, startDemoService } from '../e2e/support/demoService';
 import { listRows, logIn, openFrom } from '../e2e/support/detailsScreen';
+import { findChromium, percentile } from './support/chromium';
+import { webBuild } from './support/webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 const BIDS = Math.min(500, Math.max(10, Number(process.env.BENCH_BIDS) || 50));
-/** The first bids after the screen opens meet its first-show work (photos, tabs, first flash); shown apart. */
+/** The first bids after the screen opens meet its first-show work (photos, tabs, first flash); counted, and shown apart too. */
 const WARM_UP = 5;
 const GOAL_P95_MS = 50;
-
-function findChromium(): string | null {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '')
-      .split(path.delimiter)
-      .flatMap((dir: string) => [path.join(dir, 'chromium'), path.join(dir, 'chromium-browser')]),
-  ];
-  for (const candidate of candidates) {
-    if (!candidate) continue;
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not this one
-    }
-  }
-  return null;
-}
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 async function main() {
   const chromiumPath = findChromium();
@@ -51,16 +28,7 @@ async function main() {
     console.log('details live latency: skipped, no Chromium (set CHROMIUM_PATH)');
     return;
   }
-  const staticDir = path.join(ROOT, 'dist');
-  if (!existsSync(path.join(staticDir, 'index.html'))) {
-    const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    });
-    if (exported.status !== 0) throw new Error('web export failed');
-  }
-
+  const staticDir = webBuild(ROOT);
   const service = await startDemoService({ staticDir, rivalBidRatePerMinute: 0 });
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: browserArgs(isRoot) });
@@ -105,18 +73,28 @@ async function main() {
       );
       timings.push(taken);
     }
-    const warmUp = timings.splice(0, WARM_UP);
-    const sorted = [...timings].sort((a, b) => a - b);
-    const p50 = percentile(sorted, 50);
-    const p95 = percentile(sorted, 95);
+    const summary = (list: number[]) => {
+      const sorted = [...list].sort((a, b) => a - b);
+      return {
+        p50: percentile(sorted, 50),
+        p95: percentile(sorted, 95),
+        max: sorted[sorted.length - 1],
+      };
+    };
+    const every = summary(timings);
+    const steady = summary(timings.slice(WARM_UP));
+    const line = (figures: ReturnType<typeof summary>) =>
+      `p50 ${figures.p50.toFixed(1)} ms  p95 ${figures.p95.toFixed(1)} ms  max ${figures.max.toFixed(1)} ms`;
     console.log('details screen: rival bid → Max Offer shows it (Chromium, loopback)');
+    console.log(`  all ${timings.length} bids, from the screen's opening on: ${line(every)}`);
+    console.log(`  the ${BIDS} after the first ${WARM_UP}: ${line(steady)}`);
     console.log(
-      `  bids ${BIDS}  p50 ${p50.toFixed(1)} ms  p95 ${p95.toFixed(1)} ms  max ${sorted[sorted.length - 1].toFixed(1)} ms`,
+      `  the ${WARM_UP} bids right after opening: ${timings
+        .slice(0, WARM_UP)
+        .map((t) => t.toFixed(0))
+        .join(', ')} ms`,
     );
-    console.log(
-      `  the ${WARM_UP} bids right after opening, not counted: ${warmUp.map((t) => t.toFixed(0)).join(', ')} ms`,
-    );
-    console.log(`  goal p95 ≤ ${GOAL_P95_MS} ms: ${p95 <= GOAL_P95_MS ? 'met' : 'NOT met'}`);
+    console.log(`  goal p95 ≤ ${GOAL_P95_MS} ms over all bids: ${every.p95 <= GOAL_P95_MS ? 'met' : 'NOT met'}`);
     console.log('  command: npx tsx bench/detailsLiveLatency.ts');
   } finally {
     await browser.close();

@@ -47,12 +47,35 @@ function makeUpdate(offset: number): BidUpdate[] {
 
 type Harness = { apply(updates: BidUpdate[]): void };
 
-/** The list as the screens build it: memoized rows, stable callbacks, rows keyed by VIN. */
+/** What the real list's blink and pulse did during the measured 10 s. */
+const live = { flips: 0, pulseRanAfterUpdate: false };
+const notePulse = (running: boolean) => (live.pulseRanAfterUpdate = running);
+
+/**
+ * The list as the screens build it: memoized rows, stable callbacks, rows keyed
+ * by VIN; the blink runs while the list is shown and an update with marked rows
+ * starts the pulse, as the list hook does.
+ */
 function MemoList({ counts, expose }: { counts: Map<string, number>; expose(h: Harness): void }) {
   const [rows, setRows] = useState(makeRows);
   const [pulse] = useState(createPulse);
   const [blink] = useState(() => createBlink());
-  expose({ apply: (updates) => setRows((current) => applyBidUpdates(current, updates, 1001, true).rows) });
+  useEffect(() => {
+    const unsubscribe = blink.subscribe(() => (live.flips += 1));
+    blink.start();
+    return () => {
+      unsubscribe();
+      blink.stop();
+      pulse.dispose();
+    };
+  }, [blink, pulse]);
+  expose({
+    apply: (updates) => {
+      setRows((current) => applyBidUpdates(current, updates, 1001, true).rows);
+      pulse.animateBackgroundColor();
+      notePulse(pulse.running());
+    },
+  });
   const onPress = useCallback(() => undefined, []);
   const onRender = useCallback((vin: string) => counts.set(vin, (counts.get(vin) ?? 0) + 1), [counts]);
   const renderItem = useCallback(
@@ -93,13 +116,12 @@ const NaiveRow = ({ row, counts }: { row: VehicleListItem; counts: Map<string, n
 };
 
 /**
- * A naive list built the way the screens were first described: every update
- * takes the countdowns down and puts them back (two draws of the whole list),
- * rows are not memoized, and the blink redraws the whole screen.
+ * A naive list, the straightforward build: rows are not memoized, every update
+ * draws the whole list once, and the blink is screen state, so each flip
+ * redraws the whole list too.
  */
 function NaiveList({ counts, expose }: { counts: Map<string, number>; expose(h: Harness): void }) {
   const [rows, setRows] = useState(makeRows);
-  const [renderListComponent, setRenderListComponent] = useState(true);
   const [isBlinking, setBlinking] = useState(false);
   useEffect(() => {
     const timer = setInterval(() => {
@@ -108,14 +130,8 @@ function NaiveList({ counts, expose }: { counts: Map<string, number>; expose(h: 
     }, 800);
     return () => clearInterval(timer);
   }, []);
-  useEffect(() => {
-    // The naive build's second full draw, on purpose: the countdowns come back after the rows.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (!renderListComponent) setRenderListComponent(true);
-  }, [renderListComponent]);
   expose({
     apply: (updates) => {
-      setRenderListComponent(false);
       setRows((current) =>
         current.map((row) => {
           const update = updates.find((u) => u.vinNumber === row.vinNumber);
@@ -129,7 +145,7 @@ function NaiveList({ counts, expose }: { counts: Map<string, number>; expose(h: 
   return (
     <FlatList
       data={rows}
-      extraData={{ renderListComponent, isBlinking }}
+      extraData={isBlinking}
       renderItem={({ item }) => <NaiveRow row={item} counts={counts} />}
       keyExtractor={(item) => item.vinNumber}
       initialNumToRender={ROWS}
@@ -161,10 +177,11 @@ function measure(List: typeof MemoList) {
   const second = total(counts);
   // P2: 10 s of blink (and, on the real list, the pulse the update started).
   counts.clear();
+  const flipsBefore = live.flips;
   // One frame at a time, so that every flip and animation frame is drawn.
   for (let elapsed = 0; elapsed < 10_000; elapsed += 16) act(() => jest.advanceTimersByTime(16));
   const during10s = total(counts);
-  return { view, mounted, first, second, firstMs, secondMs, during10s };
+  return { view, mounted, first, second, firstMs, secondMs, during10s, flips: live.flips - flipsBefore };
 }
 
 test('list render figures', () => {
@@ -189,7 +206,12 @@ test('list render figures', () => {
     rowRendersDuring10sOfBlinkAndPulse: memo.during10s,
     naiveRowRendersDuring10sOfBlink: naive.during10s,
     naiveBlinkFlips: flips,
+    blinkFlipsDuring10s: memo.flips,
+    pulseRanAfterUpdate: live.pulseRanAfterUpdate,
   };
   if (process.env.LIST_BENCH_OUT) writeFileSync(process.env.LIST_BENCH_OUT, JSON.stringify(figures));
   expect(figures.mountedRows).toBe(ROWS);
+  // The 10 s figure only counts if the blink flipped and the pulse ran meanwhile.
+  expect(figures.blinkFlipsDuring10s).toBeGreaterThan(0);
+  expect(figures.pulseRanAfterUpdate).toBe(true);
 });

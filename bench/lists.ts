@@ -8,7 +8,7 @@
 //   npx tsx bench/lists.ts
 //   BENCH_P3=0 npx tsx bench/lists.ts      (no browser part)
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -20,16 +20,16 @@ import { logIn } from '../e2e/support/logIn';
 import { openTab } from '../e2e/journeys/lists';
 import type { BidUpdate, VehicleListItem } from '../src/contract/records';
 import { applyBidUpdates } from '../src/pages/lists/listRules';
+import { findChromium, percentile } from './support/chromium';
+import { webBuild } from './support/webBuild';
 
 const root = path.resolve(__dirname, '..');
 const ROWS = 2000;
 const UPDATE = 50;
 const APPLY_RUNS = 500;
 const P3_BIDS = 50;
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
-}
+/** A bid whose badge has not changed by then counts as a failure of the run. */
+const P3_TIMEOUT_MS = 5000;
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
@@ -87,32 +87,15 @@ function renders() {
   console.log(
     `   next update (${f.update} marked before): ${f.secondUpdateRenders} rows drawn, ${f.secondUpdateMs} ms; naive list: ${f.naiveSecondUpdateRenders} rows, ${f.naiveSecondUpdateMs} ms (${(f.naiveSecondUpdateRenders / f.secondUpdateRenders).toFixed(0)}×)`,
   );
-  console.log(`   (goal: ≤ ${f.update} + rows unmarked + a small constant; naive ≥ 40× more)`);
   console.log(
-    `P2 rows drawn during 10 s of blink and pulse after an update: ${f.rowRendersDuring10sOfBlinkAndPulse} (naive list, blink only: ${f.naiveRowRendersDuring10sOfBlink} over ${f.naiveBlinkFlips} flips)`,
+    `   (goal: ≤ ${f.update} + rows unmarked + a small constant; the naive list draws the whole list once per update)`,
+  );
+  console.log(
+    `P2 rows drawn during 10 s of blink (${f.blinkFlipsDuring10s} flips) and pulse (running: ${f.pulseRanAfterUpdate ? 'yes' : 'no'}) after an update: ${f.rowRendersDuring10sOfBlinkAndPulse} (naive list, blink only: ${f.naiveRowRendersDuring10sOfBlink} over ${f.naiveBlinkFlips} flips)`,
   );
 }
 
 /* ------------------------------------------------------------------ P3 browser */
-
-function findChromium(): string | null {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '')
-      .split(path.delimiter)
-      .flatMap((dir: string) => [path.join(dir, 'chromium'), path.join(dir, 'chromium-browser')]),
-  ];
-  for (const candidate of candidates) {
-    if (!candidate) continue;
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not this one
-    }
-  }
-  return null;
-}
 
 async function browserLatency() {
   const chromiumPath = findChromium();
@@ -120,15 +103,7 @@ async function browserLatency() {
     console.log('P3 skipped: no Chromium (set CHROMIUM_PATH)');
     return;
   }
-  const staticDir = path.join(root, 'dist');
-  if (!existsSync(path.join(staticDir, 'index.html'))) {
-    const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: root,
-      stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    });
-    if (exported.status !== 0) throw new Error('web export failed');
-  }
+  const staticDir = webBuild(root);
   const service = await startDemoService({ staticDir, rivalBidRatePerMinute: 0 });
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: browserArgs(isRoot) });
@@ -145,31 +120,40 @@ async function browserLatency() {
     const latencies: number[] = [];
     for (let bid = 0; bid < P3_BIDS; bid += 1) {
       const rival = bid % 2 === 0 ? 1002 : 1003;
-      // Measured in the page: from sending the rival's bid until the badge shows a new amount.
+      // Measured in the page: from sending the rival's bid until the badge shows a new amount,
+      // on the row on display (the lists kept behind hold copies of it); given up after a while.
       const took = await page.evaluate(
-        async ({ vinNumber, userId }) => {
-          const row = document.querySelector(`[data-testid="vehicle-row-${vinNumber}"]`);
-          const badgeText = () => row?.querySelector('[data-testid="bid-badge"]')?.textContent ?? '';
+        async ({ vinNumber, userId, timeoutMs }) => {
+          const row = Array.from(document.querySelectorAll(`[data-testid="vehicle-row-${vinNumber}"]`)).find(
+            (candidate) => candidate.closest('[aria-hidden="true"]') === null && candidate.getClientRects().length > 0,
+          );
+          if (!row) throw new Error(`no row of ${vinNumber} on display`);
+          const badgeText = () => row.querySelector('[data-testid="bid-badge"]')?.textContent ?? '';
           const before = badgeText();
-          const shown = new Promise<number>((resolve) => {
-            const observer = new MutationObserver(() => {
-              if (badgeText() !== before) {
-                observer.disconnect();
-                resolve(performance.now());
-              }
+          let observer: MutationObserver | null = null;
+          let timer: ReturnType<typeof setTimeout> | undefined;
+          const shown = new Promise<number>((resolve, reject) => {
+            timer = setTimeout(() => reject(new Error(`the badge of ${vinNumber} never changed`)), timeoutMs);
+            observer = new MutationObserver(() => {
+              if (badgeText() !== before) resolve(performance.now());
             });
-            observer.observe(row ?? document.body, { subtree: true, childList: true, characterData: true });
+            observer.observe(row, { subtree: true, childList: true, characterData: true });
           });
-          const start = performance.now();
-          const answer = await fetch('/__test/rivalBid', {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify({ vinNumber, userId }),
-          });
-          if (!answer.ok) throw new Error(`rival bid answered HTTP ${answer.status}`);
-          return (await shown) - start;
+          try {
+            const start = performance.now();
+            const answer = await fetch('/__test/rivalBid', {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json' },
+              body: JSON.stringify({ vinNumber, userId }),
+            });
+            if (!answer.ok) throw new Error(`rival bid answered HTTP ${answer.status}`);
+            return (await shown) - start;
+          } finally {
+            clearTimeout(timer);
+            (observer as MutationObserver | null)?.disconnect();
+          }
         },
-        { vinNumber: vin, userId: rival },
+        { vinNumber: vin, userId: rival, timeoutMs: P3_TIMEOUT_MS },
       );
       latencies.push(took);
     }

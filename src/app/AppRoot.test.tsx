@@ -37,9 +37,9 @@ async function settle() {
   });
 }
 
-function showRoot(persistor?: Persistor) {
+function showRoot(persistor?: Persistor | null) {
   const store = initializeStore({}, { log: false });
-  return render(<AppRoot store={store} persistor={persistor ?? createPersistor(store)} />);
+  return render(<AppRoot store={store} persistor={persistor === undefined ? createPersistor(store) : persistor} />);
 }
 
 /** A persistence controller whose restore never finishes. */
@@ -63,6 +63,13 @@ describe('AppRoot', () => {
     expect(hideSplash).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a persistence controller (a production build) shows the tree once the language is set', async () => {
+    await AsyncStorage.setItem(APP_LANG_KEY, 'ar');
+    showRoot(null);
+    await settle();
+    expect(screen.getByTestId('tree').props.children).toBe('History');
   });
 
   it('silences the six console outputs from its first show on', () => {

@@ -5,7 +5,6 @@
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { LanguageVersionContext } from '../i18n/languageVersion';
 import { Localization } from '../i18n/Localization';
@@ -21,6 +20,12 @@ import type { AppStore } from '../state/store';
 import { Colors } from '../ui/Colors';
 import { installLongTimers, type TimerHost } from './longTimers';
 import { silenceConsole } from './silenceConsole';
+
+// The persistence gate exists in development builds only, as the persistence layer does (src/state/store.ts).
+const PersistGate = __DEV__
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('redux-persist/integration/react') as typeof import('redux-persist/integration/react')).PersistGate
+  : null;
 
 /** The app's colours for the in-app alert host. */
 const alertPalette = {
@@ -60,7 +65,8 @@ export function handleDeeplink(_first?: unknown, _second?: unknown): void {
 
 export interface AppRootProps {
   store: AppStore;
-  persistor: Persistor;
+  /** None in a production build, which has no persistence layer. */
+  persistor: Persistor | null;
   [passedOn: string]: unknown;
 }
 
@@ -99,15 +105,22 @@ export function AppRoot({ store, persistor }: AppRootProps) {
     return unsubscribe;
   }, []);
 
+  // The first screen waits for the language as it waits for the restore, so
+  // that it never shows untranslated keys.
+  const tree = (
+    <LanguageVersionContext.Provider value={languageVersion}>
+      {languageVersion > 0 && <Navigation />}
+    </LanguageVersionContext.Provider>
+  );
   return (
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
-        {/* The first screen waits for the language as it waits for the
-            restore, so that it never shows untranslated keys. */}
-        <LanguageVersionContext.Provider value={languageVersion}>
-          {languageVersion > 0 && <Navigation />}
-        </LanguageVersionContext.Provider>
-      </PersistGate>
+      {PersistGate && persistor ? (
+        <PersistGate loading={null} persistor={persistor}>
+          {tree}
+        </PersistGate>
+      ) : (
+        tree
+      )}
       <OutbidWatch />
       <AlertHost palette={alertPalette} />
     </Provider>

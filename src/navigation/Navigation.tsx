@@ -17,25 +17,15 @@ import { Image, StyleSheet } from 'react-native';
 
 import { useLanguageVersion } from '../i18n/languageVersion';
 import { translate } from '../i18n/translate';
-import AboutUs from '../pages/AboutUs/AboutUs';
 import AuctionVehicles from '../pages/AuctionVehicles/AuctionVehicles';
-import BidHistory from '../pages/BidHistory/BidHistory';
-import Contact from '../pages/Contact/Contact';
 import Deals from '../pages/Deals/Deals';
 import DetailsPage from '../pages/DetailsPage/DetailsPage';
-import PdfView from '../pages/DetailsPage/PdfView';
-import ZoomInOutImage from '../pages/DetailsPage/ZoomInOutImage';
-import Faq from '../pages/Faq/Faq';
-import FilterOptions from '../pages/FilterOptions/FilterOptions';
 import Login from '../pages/Login/Login';
 import NotificationsList from '../pages/NotificationsList/NotificationsList';
-import NotificationsPref from '../pages/NotificationsPref/NotificationsPref';
-import Profile from '../pages/Profile/Profile';
-import PurchaseHistory from '../pages/PurchaseHistory/PurchaseHistory';
-import Terms from '../pages/Terms/Terms';
 import VehiclesList from '../pages/VehiclesList/VehiclesList';
 import WatchList from '../pages/WatchList/WatchList';
 import { Colors } from '../ui/Colors';
+import { lazyComponent } from '../ui/lazyComponent';
 import { documentTitle } from './documentTitle';
 import { drawerSessionRouter } from './drawerSession';
 import { backHeader, listHeader, menuHeader, preferencesHeader } from './headers';
@@ -52,6 +42,22 @@ import {
 } from '../pages/routes';
 import { SideMenu } from './SideMenu';
 import { isTabBarHidden, type StackStateLike } from './tabBarVisibility';
+
+// Off the trading path: fetched when first opened (the login and the lists never wait for them).
+const AboutUs = lazyComponent(() => import('../pages/AboutUs/AboutUs'), 'AboutUs');
+const BidHistory = lazyComponent(() => import('../pages/BidHistory/BidHistory'), 'BidHistory');
+const Contact = lazyComponent(() => import('../pages/Contact/Contact'), 'Contact');
+const PdfView = lazyComponent(() => import('../pages/DetailsPage/PdfView'), 'PdfView');
+const ZoomInOutImage = lazyComponent(() => import('../pages/DetailsPage/ZoomInOutImage'), 'ZoomInOutImage');
+const Faq = lazyComponent(() => import('../pages/Faq/Faq'), 'Faq');
+const FilterOptions = lazyComponent(() => import('../pages/FilterOptions/FilterOptions'), 'FilterOptions');
+const NotificationsPref = lazyComponent(
+  () => import('../pages/NotificationsPref/NotificationsPref'),
+  'NotificationsPref',
+);
+const Profile = lazyComponent(() => import('../pages/Profile/Profile'), 'Profile');
+const PurchaseHistory = lazyComponent(() => import('../pages/PurchaseHistory/PurchaseHistory'), 'PurchaseHistory');
+const Terms = lazyComponent(() => import('../pages/Terms/Terms'), 'Terms');
 
 /**
  * Lets code outside the screens (deep links, notifications) move the app. It

@@ -179,7 +179,13 @@ describe('store state', () => {
 });
 
 describe('persistence', () => {
-  const bootstrapped = (persistor: ReturnType<typeof createPersistor>) =>
+  // Under jest, as in every development build, the store has its persistence layer.
+  const controllerOf = (created: AppStore) => {
+    const persistor = createPersistor(created);
+    if (persistor === null) throw new Error('a development build has a persistence layer');
+    return persistor;
+  };
+  const bootstrapped = (persistor: NonNullable<ReturnType<typeof createPersistor>>) =>
     new Promise<void>((resolve) => {
       const check = () => persistor.getState().bootstrapped && resolve();
       persistor.subscribe(check);
@@ -195,17 +201,17 @@ describe('persistence', () => {
         _persist: JSON.stringify({ version: -1, rehydrated: true }),
       }),
     );
-    const persistor = createPersistor(store);
+    const persistor = controllerOf(store);
     await bootstrapped(persistor);
 
     const state = store.getState();
     expect(state.login).toEqual({ userId: '', displayName: '', loginStatus: null, jwt: '' });
     expect(state.timeOutEnable.timeOutDisplay).toBe(true);
-    expect(state._persist.rehydrated).toBe(true);
+    expect(state._persist?.rehydrated).toBe(true);
   });
 
   it('writes no slice to storage', async () => {
-    const persistor = createPersistor(store);
+    const persistor = controllerOf(store);
     await bootstrapped(persistor);
     store.dispatch({ type: T.LOGIN_FULFILLED, payload: { returnStatus: 'S', userId: 'u1', jwt: 'secret-token' } });
     await persistor.flush();

@@ -1,6 +1,9 @@
-// The single state store: the slice reducers combined and wrapped by the
-// persistence layer, behind the middleware chain
+// The single state store: the slice reducers combined and, in development
+// builds, wrapped by the persistence layer, behind the middleware chain
 //   function actions -> promise actions -> logger (development builds only).
+// The persistence layer persists no slice and restores nothing, and a
+// production build never logs: both libraries are loaded under __DEV__ only,
+// so a production bundle carries neither (the bundler drops the branch).
 import {
   applyMiddleware,
   combineReducers,
@@ -10,14 +13,19 @@ import {
   type Store,
   type UnknownAction,
 } from 'redux';
-import { createLogger } from 'redux-logger';
-import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
+import type { PersistConfig, Persistor } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import promise from 'redux-promise-middleware';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { storage } from '../platform/storage';
 import { sliceReducers, type SliceAction, type SliceStates } from './reducers';
 import { redactForLog } from './redactForLog';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded in development builds only */
+const persistence = __DEV__ ? (require('redux-persist') as typeof import('redux-persist')) : null;
+const logger = __DEV__ ? (require('redux-logger') as typeof import('redux-logger')) : null;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The combination of all slices, before the persistence layer. */
 export const rootReducer = combineReducers(sliceReducers) as unknown as Reducer<SliceStates, SliceAction>;
@@ -36,9 +44,10 @@ export const persistConfig: PersistConfig<SliceStates> = {
   stateReconciler: false,
 };
 
-const persistedReducer = persistReducer(persistConfig, rootReducer);
+const persistedReducer = persistence ? persistence.persistReducer(persistConfig, rootReducer) : rootReducer;
 
-export type RootState = ReturnType<typeof persistedReducer>;
+/** The slices; in development builds also the persistence layer's own record. */
+export type RootState = SliceStates & Partial<PersistPartial>;
 /** What awaiting a dispatched promise action gives: the result and the fulfilled action. */
 export interface PromiseActionResult<Value> {
   value: Value;
@@ -73,9 +82,9 @@ export interface StoreOptions {
 /** The middleware chain in its fixed order. */
 export function createMiddleware(log: boolean): Middleware[] {
   const chain: Middleware[] = [thunk, promise];
-  if (log) {
+  if (log && logger) {
     chain.push(
-      createLogger({
+      logger.createLogger({
         collapsed: true,
         stateTransformer: (state: unknown) => redactForLog(state),
         actionTransformer: (action: unknown) => redactForLog(action),
@@ -95,7 +104,10 @@ export function initializeStore(initialState: Partial<RootState> = {}, options: 
   ) as unknown as AppStore;
 }
 
-/** The persistence controller of a store; it starts its (empty) restore at once. */
-export function createPersistor(store: AppStore): Persistor {
-  return persistStore(store as unknown as Store);
+/**
+ * The persistence controller of a store; it starts its (empty) restore at
+ * once. A production build has no persistence layer, so none (null).
+ */
+export function createPersistor(store: AppStore): Persistor | null {
+  return persistence ? persistence.persistStore(store as unknown as Store) : null;
 }

@@ -3,7 +3,7 @@
 // from the service's two date-times less the time since they arrived, so the
 // first render is already right and a re-created control does not jump back.
 // In the last two minutes the figures are drawn in the brand colour.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from './icons';
 import { useState, useSyncExternalStore } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 

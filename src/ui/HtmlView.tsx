@@ -1,36 +1,27 @@
 // The app's HTML view: lays out one of the app's own HTML texts, pictures no
 // wider than the given width. A pressed link opens only when its scheme is
-// one the app lets out (mail, telephone, web); a failed open says so.
-import { memo, useMemo } from 'react';
-import { Linking, useWindowDimensions } from 'react-native';
-import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
+// one the app lets out (mail, telephone, web); a failed open says so. The
+// phone lays the document out with native views, the browser through the DOM
+// (src/platform/htmlView).
+import { memo } from 'react';
+import { useWindowDimensions } from 'react-native';
 
-import { alertWithMessage } from './alerts';
+import { HtmlDocument } from '../platform/htmlView';
+import type { DocumentLook } from '../platform/htmlView/types';
 import { Colors } from './Colors';
-import { LINK_NOT_OPENED_MESSAGE, openableLink } from './linkRules';
+import { openDocumentLink } from './documentLinks';
+import { openableLink } from './linkRules';
 
-/** Opens a pressed link of a document, if its address may leave the app. */
-export async function openDocumentLink(href: unknown): Promise<void> {
-  const address = openableLink(href);
-  if (address === null) return;
-  try {
-    await Linking.openURL(address);
-  } catch {
-    alertWithMessage(LINK_NOT_OPENED_MESSAGE);
-  }
-}
+export { openDocumentLink } from './documentLinks';
 
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event: unknown, href: string) => void openDocumentLink(href) },
+const look: DocumentLook = {
+  color: Colors.textPrimaryDark,
+  fontSize: 15,
+  lineHeight: 22,
+  linkColor: Colors.brandPrimary,
 };
 
-const baseStyle: MixedStyleDeclaration = { color: Colors.textPrimaryDark, fontSize: 15, lineHeight: 22 };
-const tagsStyles: Record<string, MixedStyleDeclaration> = {
-  a: { color: Colors.brandPrimary, textDecorationLine: 'underline' },
-};
-// The documents' own style rule (justified paragraphs), which the view does
-// not read from their head.
-const documentTagsStyles: Record<string, MixedStyleDeclaration> = { ...tagsStyles, p: { textAlign: 'justify' } };
+const onLinkPress = (href: string) => void openDocumentLink(href);
 
 export interface HtmlViewProps {
   html: string;
@@ -42,14 +33,14 @@ export interface HtmlViewProps {
 
 export const HtmlView = memo(function HtmlView({ html, contentWidth, justify = false }: HtmlViewProps) {
   const window = useWindowDimensions();
-  const source = useMemo(() => ({ html }), [html]);
   return (
-    <RenderHTML
-      source={source}
+    <HtmlDocument
+      html={html}
       contentWidth={contentWidth ?? window.width}
-      renderersProps={renderersProps}
-      baseStyle={baseStyle}
-      tagsStyles={justify ? documentTagsStyles : tagsStyles}
+      justify={justify}
+      look={look}
+      linkAddress={openableLink}
+      onLinkPress={onLinkPress}
     />
   );
 });

@@ -179,6 +179,8 @@ export const en = {
   },
   loadingIndicator: {
     label: 'Loading',
+    notLoaded: 'This screen could not be loaded. Check the connection and try again.',
+    tryAgain: 'Try again',
   },
 };
 

@@ -1,7 +1,7 @@
 // The FAQ page: one collapsible row per question of the translation table,
 // all closed each time the page is created; rows open and close on their own,
 // so several can be open at once.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 

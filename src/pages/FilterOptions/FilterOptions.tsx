@@ -2,7 +2,7 @@
 // another, edits its own copy of the stored filter, and stores it on "Search"
 // (with the list it was opened from), clears it on "Reset", or leaves it as it
 // was when the dealer touches the list beside it.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';

@@ -2,7 +2,7 @@
 // dealer, in the service's order, with the number of entries. Each time the
 // screen is about to gain focus the app badge goes to 0 first, then the
 // history is asked for.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';

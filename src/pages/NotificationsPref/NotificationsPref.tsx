@@ -3,7 +3,7 @@
 // each time the screen is about to gain focus; the header's "Save" sends
 // everything at once. A save locks the screen until it completes, however it
 // ends, and nothing is sent before the preferences have loaded.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';

@@ -2,7 +2,7 @@
 // dealer service holds them, a photo kept on the device, and the switch that
 // turns fingerprint login on and off. Everything loads each time the screen
 // is about to gain focus.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';

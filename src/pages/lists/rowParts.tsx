@@ -1,6 +1,6 @@
 // The small pieces a row is drawn from: the bid badge, the salient banner, the
 // Winning/Losing marker and the Buy Now price strip.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -3,12 +3,18 @@
 // VIN and body type of its own details screen.
 import type { ComponentType } from 'react';
 
-import { ConditionsTab } from './conditions/ConditionsTab';
+import { lazyComponent } from '../../../ui/lazyComponent';
 import { DealDetailsTab } from './DealDetailsTab';
 import { DetailsTab } from './DetailsTab';
 import { OptionsTab } from './OptionsTab';
 import { ReportsTab } from './ReportsTab';
 import type { DetailTabProps } from './tabProps';
+
+// The conditions tab brings the body diagram and its vector drawing: fetched when first chosen.
+const ConditionsTab = lazyComponent<DetailTabProps>(
+  () => import('./conditions/ConditionsTab').then((module) => ({ default: module.ConditionsTab })),
+  'ConditionsTab',
+);
 
 export interface DetailTab {
   key: string;

@@ -1,0 +1,251 @@
+// Start-up and scrolling as a dealer's phone feels them: the exported web app
+// in headless Chromium at 412×915, served by the demo service on loopback,
+// each run in a fresh browser context (nothing cached), unthrottled and with
+// the CPU slowed 4× (CDP Emulation.setCPUThrottlingRate, a mid-range phone).
+// Timed in the page on its own clock:
+//   navigation → login usable   the fields and LOGIN drawn, the login ready;
+//   LOGIN → rows                from the press until the first vehicle row is painted;
+//   row tap → vehicle screen    from the press until the vehicle's title is painted;
+//   fling                       the list scrolled 1.5 s down and 1.5 s back, one step per
+//                               frame; frames of 60 Hz missed, by a requestAnimationFrame counter.
+//
+//   npx tsx bench/startup.ts            (npm run bench startup)
+//   BENCH_RUNS=3 npx tsx bench/startup.ts
+//   BENCH_STATIC_DIR=<an exported build> npx tsx bench/startup.ts   (another build)
+//   BENCH_COMPARE=<build>,<build> npx tsx bench/startup.ts     (builds in turn, run by run)
+import { chromium, type Browser, type Page } from 'playwright-core';
+import path from 'node:path';
+
+import { DEMO_PASSWORD, startDemoService } from '../e2e/support/demoService';
+import { answerBiometricOffer } from '../e2e/support/logIn';
+import { browserArgs } from '../e2e/support/runner';
+import { findChromium, median } from './support/chromium';
+import { webBuild } from './support/webBuild';
+
+const ROOT = path.resolve(__dirname, '..');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
+const VIEWPORT = { width: 412, height: 915 };
+const SHOWN = ':not([aria-hidden="true"] *)';
+const FLING_MS = 1500;
+const FRAME_MS = 1000 / 60;
+const GOALS = { loginUsable: 1000, loginToRows: 800, droppedFrames: 18 };
+
+interface Run {
+  loginUsable: number;
+  loginToRows: number;
+  rowToVehicle: number;
+  dropped: number;
+  frames: number;
+  worstGap: number;
+}
+
+/** In the page from its first script on: the time the login became usable, and the time of each press. */
+const PROBE = `(() => {
+  globalThis.__name = globalThis.__name || ((fn) => fn);
+  const marks = (globalThis.__bench = { presses: [] });
+  addEventListener('pointerdown', () => marks.presses.push(performance.now()), true);
+  const usable = () =>
+    document.querySelector('[data-testid="login-username"]') &&
+    document.querySelector('[data-testid="login-password"]') &&
+    document.querySelector('[data-testid="login-button"]') &&
+    !document.querySelector('[data-testid="login-activity"]');
+  const watch = () => {
+    if (usable()) marks.loginUsable = performance.now();
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+})();`;
+
+/** Resolves, in the page, with the time of the first frame painted after `selector` is on display. */
+async function paintedAt(page: Page, selector: string, timeoutMs = 30_000): Promise<number> {
+  return page.evaluate(
+    ({ selector, timeoutMs }) =>
+      new Promise<number>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`${selector} never showed`)), timeoutMs);
+        const look = () => {
+          const found = Array.from(document.querySelectorAll(selector)).some(
+            (node) => node.closest('[aria-hidden="true"]') === null && node.getClientRects().length > 0,
+          );
+          if (!found) {
+            requestAnimationFrame(look);
+            return;
+          }
+          // The frame that draws it: the next animation frame's start, after this one's paint.
+          requestAnimationFrame(() => {
+            clearTimeout(timer);
+            resolve(performance.now());
+          });
+        };
+        look();
+      }),
+    { selector, timeoutMs },
+  );
+}
+
+/** Presses the centre of the first shown element matching the selector, as a pointer does. */
+async function pressCentre(page: Page, selector: string): Promise<number> {
+  const box = await page.locator(`${selector}${SHOWN}`).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on display`);
+  const before = await page.evaluate(
+    () => (globalThis as unknown as { __bench: { presses: number[] } }).__bench.presses.length,
+  );
+  await page.mouse.click(box.x + box.width / 2, box.y + Math.min(box.height / 2, 40));
+  return page.evaluate(
+    (index) => (globalThis as unknown as { __bench: { presses: number[] } }).__bench.presses[index],
+    before,
+  );
+}
+
+async function fling(page: Page): Promise<{ dropped: number; frames: number; worstGap: number }> {
+  return page.evaluate(
+    ({ flingMs, frameMs, shown }) =>
+      new Promise<{ dropped: number; frames: number; worstGap: number }>((resolve, reject) => {
+        const list = document.querySelector(`[data-testid="vehicle-list"]${shown}`) as HTMLElement | null;
+        if (!list) {
+          reject(new Error('no list on display'));
+          return;
+        }
+        const distance = Math.min(8000, list.scrollHeight - list.clientHeight);
+        if (distance < 1000) {
+          reject(new Error(`the list scrolls only ${distance} px`));
+          return;
+        }
+        let started = -1;
+        let last = -1;
+        let dropped = 0;
+        let frames = 0;
+        let worstGap = 0;
+        const step = (now: number) => {
+          if (started < 0) started = now;
+          else {
+            const gap = now - last;
+            worstGap = Math.max(worstGap, gap);
+            dropped += Math.max(0, Math.round(gap / frameMs) - 1);
+            frames += 1;
+          }
+          last = now;
+          const t = now - started;
+          if (t >= 2 * flingMs) {
+            list.scrollTop = 0;
+            resolve({ dropped, frames, worstGap });
+            return;
+          }
+          // Down, then back; the list draws the rows coming into view as it would under a finger.
+          const progress = t < flingMs ? t / flingMs : 2 - t / flingMs;
+          list.scrollTop = Math.round(distance * progress);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { flingMs: FLING_MS, frameMs: FRAME_MS, shown: SHOWN },
+  );
+}
+
+async function oneRun(browser: Browser, url: string, rate: number): Promise<Run> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(PROBE);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (globalThis as unknown as { __bench: { loginUsable?: number } }).__bench.loginUsable !== undefined,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    const loginUsable = await page.evaluate(
+      () => (globalThis as unknown as { __bench: { loginUsable: number } }).__bench.loginUsable,
+    );
+
+    await page.getByTestId('login-username').fill('dealer1');
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    const rowsPainted = paintedAt(page, '[data-testid^="vehicle-row-"]');
+    const pressed = await pressCentre(page, '[data-testid="login-button"]');
+    const loginToRows = (await rowsPainted) - pressed;
+    // A fresh browser is offered fingerprint login; the offer goes before anything else is timed.
+    await answerBiometricOffer(page, 'Cancel', 15_000);
+    await page.waitForTimeout(500);
+
+    const { dropped, frames, worstGap } = await fling(page);
+    await page.waitForTimeout(300);
+
+    const vehicleShown = paintedAt(page, '[data-testid="details-title"]');
+    const tapped = await pressCentre(page, '[data-testid^="vehicle-row-"]');
+    const rowToVehicle = (await vehicleShown) - tapped;
+    return { loginUsable, loginToRows, rowToVehicle, dropped, frames, worstGap };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.log('start-up bench: skipped, no Chromium (set CHROMIUM_PATH)');
+    return;
+  }
+  // One build (the tree's), or several exported builds named in BENCH_COMPARE, run in turn, so
+  // that a change of the machine's load touches each alike.
+  const dirs: string[] = process.env.BENCH_COMPARE ? process.env.BENCH_COMPARE.split(',') : [webBuild(ROOT)];
+  const services = await Promise.all(
+    dirs.map((dir) => startDemoService({ staticDir: path.resolve(dir), rivalBidRatePerMinute: 0 })),
+  );
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: browserArgs(isRoot) });
+  try {
+    console.log(
+      `start-up and scrolling (Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, loopback, ${RUNS} runs, medians)`,
+    );
+    const tables = dirs.map((): Record<number, Run[]> => ({ 1: [], 4: [] }));
+    for (let i = 0; i < RUNS; i += 1) {
+      for (let b = 0; b < dirs.length; b += 1) {
+        for (const rate of [1, 4]) tables[b][rate].push(await oneRun(browser, `${services[b].url}/`, rate));
+      }
+    }
+    dirs.forEach((dir, b) => {
+      if (dirs.length > 1) console.log(`\n build ${dir}`);
+      printTable(tables[b]);
+    });
+    console.log('  command: npx tsx bench/startup.ts');
+  } finally {
+    await browser.close();
+    await Promise.all(services.map((service) => service.close()));
+  }
+}
+
+function printTable(table: Record<number, Run[]>) {
+  const f = (n: number) => `${Math.round(n)} ms`.padStart(9);
+  const of = (rate: number, key: keyof Run) => median(table[rate].map((run) => run[key]));
+  const range = (rate: number, key: keyof Run) => {
+    const values = table[rate].map((run) => Math.round(run[key]));
+    return `${Math.min(...values)}–${Math.max(...values)}`;
+  };
+  console.log(`  ${''.padEnd(34)}${'1× CPU'.padStart(9)}${'4× CPU'.padStart(9)}   4× range   goal at 4×`);
+  console.log(
+    `  ${'navigation → login usable'.padEnd(34)}${f(of(1, 'loginUsable'))}${f(of(4, 'loginUsable'))}   ${range(4, 'loginUsable')}   ≤ ${GOALS.loginUsable} ms`,
+  );
+  console.log(
+    `  ${'LOGIN → first vehicle rows'.padEnd(34)}${f(of(1, 'loginToRows'))}${f(of(4, 'loginToRows'))}   ${range(4, 'loginToRows')}   ≤ ${GOALS.loginToRows} ms`,
+  );
+  console.log(
+    `  ${'row tap → vehicle screen'.padEnd(34)}${f(of(1, 'rowToVehicle'))}${f(of(4, 'rowToVehicle'))}   ${range(4, 'rowToVehicle')}`,
+  );
+  const framesOf = (rate: number) => `${of(rate, 'dropped')}/${Math.round((2 * FLING_MS) / FRAME_MS)}`.padStart(9);
+  console.log(
+    `  ${'fling: frames dropped'.padEnd(34)}${framesOf(1)}${framesOf(4)}   ${range(4, 'dropped')}   ≤ ${GOALS.droppedFrames}`,
+  );
+  console.log(
+    `  ${'fling: worst gap between frames'.padEnd(34)}${f(of(1, 'worstGap'))}${f(of(4, 'worstGap'))}   ${range(4, 'worstGap')}`,
+  );
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error('start-up bench failed:', error);
+    process.exit(1);
+  },
+);
