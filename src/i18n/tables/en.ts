@@ -169,6 +169,8 @@ export const en = {
     sort: 'Sort',
     kms: ' Kms ',
     biometricMessage: 'Would you like to integrate biometric id for login',
+    loadFailed: 'Could not load. Check your connection and try again.',
+    retry: 'Retry',
   },
   loadingIndicator: {
     label: 'Loading',

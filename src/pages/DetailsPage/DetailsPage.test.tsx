@@ -258,10 +258,30 @@ describe('opening by origin', () => {
     expect(screen.queryByTestId('auction-block')).toBeNull();
   });
 
-  it('stays loading when the details are refused', async () => {
-    await show(AUCTION_ROW, false, { retCode: 'E', msg: 'Vehicle not found' } as never);
-    expect(screen.getByTestId('details-loading')).toBeTruthy();
+  it.each<[string, ServiceResult]>([
+    ['refused', { retCode: 'E', msg: 'Vehicle not found' }],
+    ['not answered (an empty body)', ''],
+  ])('details %s: the spinner stops, the notice offers Retry, and Retry loads the vehicle', async (_, failure) => {
+    await show(AUCTION_ROW, false, failure as never);
+    expect(screen.queryByTestId('details-loading')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(
+      'Could not load. Check your connection and try again.Retry',
+    );
     expect(alert).not.toHaveBeenCalled();
+
+    const retry = held();
+    answer('vehiclesDetailsTab', SPECS);
+    answer('vehiclesDetails', retry.answer);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByTestId('details-loading')).toBeTruthy();
+    await retry.resolve(detailsAnswer());
+    await settle();
+    expect(calls('vehiclesDetails')).toHaveLength(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByTestId('details-title')).toHaveTextContent('2021 Nissan Patrol LE');
+    expect(maxOffer()).toBe('19900');
   });
 });
 

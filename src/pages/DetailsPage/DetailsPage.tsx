@@ -18,6 +18,7 @@ import { useAppDispatch, useAppStore } from '../../state/hooks';
 import { alertWithAction, alertWithMessage } from '../../ui/alerts';
 import { AppButton } from '../../ui/AppButton';
 import { Colors } from '../../ui/Colors';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { AuctionBlock } from './AuctionBlock';
 import { BidderBar } from './BidderBar';
 import {
@@ -142,6 +143,7 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
   const busyRef = useRef(false);
 
   const [details, setDetails] = useState<AnswerRecord | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [specValue, setSpecValue] = useState('');
   const [endedAtLoad, setEndedAtLoad] = useState(false);
   const [offerOpen, setOfferOpen] = useState(false);
@@ -185,20 +187,26 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
     [dispatch, headers, userId, vinNumber],
   );
 
-  // First show: the technical rows (for the Specs value), then the details.
+  // The technical rows (for the Specs value), then the details; a failure puts up the Retry notice.
+  const loadVehicle = useCallback(async () => {
+    const tab = await dispatch(getVehicleListTabData(headers(), { userId: userId(), vinNumber }));
+    if (!life.alive()) return;
+    setSpecValue(specValueOf(isRecord(tab.value) ? tab.value.detailList : undefined));
+    const record = successfulDetails(await requestDetails());
+    if (!life.alive()) return;
+    if (record === null) {
+      setLoadFailed(true);
+      return;
+    }
+    applyAuction(record);
+    setEndedAtLoad(endedBefore(record.expiresAt, record.server_time));
+    setDetails(record);
+  }, [applyAuction, dispatch, headers, life, requestDetails, userId, vinNumber]);
+
+  // First show. Without a VIN there is nothing to ask for.
   useEffect(() => {
-    // Without a VIN there is nothing to ask for.
-    if (vinNumber === '') return;
-    void (async () => {
-      const tab = await dispatch(getVehicleListTabData(headers(), { userId: userId(), vinNumber }));
-      if (!life.alive()) return;
-      setSpecValue(specValueOf(isRecord(tab.value) ? tab.value.detailList : undefined));
-      const record = successfulDetails(await requestDetails());
-      if (!life.alive() || record === null) return;
-      applyAuction(record);
-      setEndedAtLoad(endedBefore(record.expiresAt, record.server_time));
-      setDetails(record);
-    })();
+    // Started from a resolved promise: the load sets state only once its answers are in.
+    if (vinNumber !== '') void Promise.resolve().then(loadVehicle);
     // Loaded once per screen: coming back from the photos or the report keeps everything.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -385,6 +393,18 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
     [details, specValue],
   );
 
+  if (details === null && loadFailed) {
+    return (
+      <View style={styles.root}>
+        <LoadFailed
+          onRetry={() => {
+            setLoadFailed(false);
+            void loadVehicle();
+          }}
+        />
+      </View>
+    );
+  }
   if (details === null) {
     return (
       <View style={styles.loading} testID="details-loading">

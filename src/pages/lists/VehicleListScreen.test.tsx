@@ -168,17 +168,56 @@ describe('loading', () => {
   });
 
   it.each([
-    ['VehiclesList', undefined],
-    ['AuctionVehicles', undefined],
-    ['Deals', 'Nothing for you'],
-    ['WatchList', 'Nothing for you'],
-  ] as const)('%s: a failed load leaves the indicator up; alert %p', async (route, message) => {
+    ['VehiclesList', { retCode: 'E', msg: 'Nothing for you' }, undefined],
+    ['AuctionVehicles', undefined, undefined],
+    ['Deals', { retCode: 'E', msg: 'Nothing for you' }, 'Nothing for you'],
+    ['WatchList', new Error('Network request failed'), LOAD_FAILED_MESSAGE],
+  ] as const)('%s: a failed load stops the spinner and offers Retry; alert %p', async (route, failure, message) => {
     show(route);
     await focus();
-    await answer(0, { retCode: 'E', msg: 'Nothing for you' });
-    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    await answer(0, { retCode: 'S', vehicles: [row('V1'), row('V2')] });
+    await focus();
+    await answer(1, failure);
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(
+      'Could not load. Check your connection and try again.Retry',
+    );
+    // The rows shown before stay (Auction empties its rows on focus), never "No Data to Display".
+    expect(shownVins()).toEqual(route === 'AuctionVehicles' ? [] : ['V1', 'V2']);
+    expect(screen.queryByText('No Data to Display')).toBeNull();
     if (message === undefined) expect(alert).not.toHaveBeenCalled();
-    else expect(alert).toHaveBeenCalledWith(message);
+    else expect(alert.mock.calls).toEqual([[message]]);
+
+    // Retry loads again with the spinner up, and the notice goes once a load succeeds.
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(requests).toHaveLength(3);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    await answer(2, undefined);
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    // The next gain of focus still loads again.
+    await focus();
+    expect(requests).toHaveLength(4);
+    await answer(3, { retCode: 'S', vehicles: [row('V3')] });
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    expect(shownVins()).toEqual(['V3']);
+  });
+
+  it('a failed quiet reload (after the channel comes back) tells nothing and keeps the rows', async () => {
+    show('VehiclesList');
+    await focus();
+    await answer(0, { retCode: 'S', vehicles: [row('V1')] });
+    await act(async () => {
+      channel.connect();
+      channel.drop();
+      channel.connect();
+    });
+    await settle();
+    expect(requests).toHaveLength(2);
+    await answer(1, undefined);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(shownVins()).toEqual(['V1']);
   });
 
   it('tells a load that ended without an answer in words, never with a blank alert', async () => {
@@ -254,14 +293,15 @@ describe('rows', () => {
     expect(screen.queryByText(/undefined|null/)).toBeNull();
   });
 
-  it('a Sort that fails keeps the rows under the indicator, with no message', async () => {
+  it('a Sort that fails keeps the rows, stops the spinner and offers Retry, with no alert', async () => {
     show('AuctionVehicles');
     await focus();
     await answer(0, { retCode: 'S', vehicles: [row('A1'), row('A2')] });
     fireEvent.press(screen.getByText('Sort'));
     await answer(1, { retCode: 'E', msg: 'down' });
     expect(shownVins()).toEqual(['A1', 'A2']);
-    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
   });
 

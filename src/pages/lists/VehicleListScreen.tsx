@@ -16,6 +16,7 @@ import { RefreshControl } from '../../platform/refresh';
 import { AppButton } from '../../ui/AppButton';
 import { Colors } from '../../ui/Colors';
 import { LiveIndicator } from '../../ui/LiveIndicator';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { rowKeys } from './listRules';
 import { useVehicleList } from './useVehicleList';
 import { VehicleRow } from './VehicleRow';
@@ -75,6 +76,7 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
     kind,
     rows,
     ready,
+    failed,
     refreshing,
     layout,
     renderListComponent,
@@ -120,6 +122,7 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
   const sortArray = useCallback(() => void load('sort'), [load]);
   const refresh = useCallback(() => void load('refresh'), [load]);
   const resync = useCallback(() => void load('quiet'), [load]);
+  const retry = useCallback(() => void load('focus'), [load]);
 
   const renderItem = useCallback(
     ({ item }: { item: VehicleListItem }) => (
@@ -182,6 +185,7 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
           />
         </AppButton>
       </HeaderStrip>
+      {failed && <LoadFailed onRetry={retry} />}
       <View style={styles.listArea}>
         <FlatList
           key={`${layout}-${columns}-${orderGeneration}`}
@@ -190,7 +194,7 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
           numColumns={columns}
           keyExtractor={(_item, index) => keys[index]}
           renderItem={renderItem}
-          ListEmptyComponent={empty}
+          ListEmptyComponent={failed ? null : empty}
           contentContainerStyle={[styles.content, { padding: kind.gap / 2 }]}
           refreshControl={
             <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.indicatorColor]} />
