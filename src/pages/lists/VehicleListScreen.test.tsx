@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { bidUpdate, installFakeBidChannel, type FakeBidChannel } from '../../../test/fakeBidChannel';
@@ -260,6 +261,87 @@ describe('loading', () => {
     expect(screen.queryByTestId('list-loading')).toBeNull();
     await answer(1, { retCode: 'S', vehicles: [row('A1'), row('A2')] });
     expect(shownVins()).toEqual(['A1', 'A2']);
+  });
+});
+
+describe('place in the list', () => {
+  const rows = (...vins: string[]) => ({ retCode: 'S', vehicles: vins.map((vin) => row(vin)) });
+  const many = (count: number, prefix = 'A') => Array.from({ length: count }, (_, n) => `${prefix}${n}`);
+
+  function scrollTo(y: number) {
+    fireEvent.scroll(screen.getByTestId('vehicle-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 412, height: 4000 },
+        layoutMeasurement: { width: 412, height: 700 },
+      },
+    });
+  }
+
+  async function laidOut() {
+    // The first cell's height sets the height of a line (120 + the 6 between cells).
+    fireEvent(screen.getAllByTestId(/^vehicle-row-/)[0], 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 120 } },
+    });
+  }
+
+  let scrolled: jest.SpyInstance;
+  beforeEach(() => {
+    scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  });
+  const lastOffset = () => scrolled.mock.calls[scrolled.mock.calls.length - 1]?.[0].offset;
+
+  it.each([
+    ['the same rows', many(30), 1300],
+    // The test window (750 wide) has two columns: four new rows are two lines.
+    ['four new auctions above the row', ['N1', 'N2', 'N3', 'N4', ...many(30)], 1300 + 2 * 126],
+    ['rows that no longer hold it', many(30, 'B'), 0],
+  ])('Auction, back from a vehicle with %s: at the same row again', async (_, vins, offset) => {
+    show('AuctionVehicles');
+    await focus();
+    await answer(0, rows(...many(30)));
+    await laidOut();
+    scrollTo(1300);
+    await focus();
+    // Auction empties its rows while it loads; that scroll to the top is the list's own, not the dealer's.
+    expect(shownVins()).toEqual([]);
+    scrollTo(0);
+    await answer(1, rows(...vins));
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(lastOffset()).toBe(offset);
+  });
+
+  it('follows the dealer again once it stands at the place, and a tab shown again goes back there', async () => {
+    show('VehiclesList');
+    await focus();
+    await answer(0, rows(...many(30)));
+    await laidOut();
+    scrollTo(1300);
+    await focus();
+    await answer(1, rows(...many(30)));
+    await act(async () => jest.advanceTimersByTime(50));
+    scrollTo(1300);
+    // The dealer scrolls on, then switches tabs and back.
+    scrollTo(2000);
+    scrolled.mockClear();
+    await focus();
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(lastOffset()).toBe(2000);
+  });
+
+  it('a Sort starts at the top and keeps no place from before', async () => {
+    show('AuctionVehicles');
+    await focus();
+    await answer(0, rows(...many(30)));
+    await laidOut();
+    scrollTo(1300);
+    fireEvent.press(screen.getByText('Sort'));
+    await answer(1, rows(...many(30)));
+    scrolled.mockClear();
+    await focus();
+    await answer(2, rows(...many(30)));
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(scrolled).not.toHaveBeenCalled();
   });
 });
 

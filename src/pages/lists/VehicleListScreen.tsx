@@ -18,6 +18,7 @@ import { Colors } from '../../ui/Colors';
 import { LiveIndicator } from '../../ui/LiveIndicator';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { rowKeys } from './listRules';
+import { useListPosition } from './useListPosition';
 import { useVehicleList } from './useVehicleList';
 import { VehicleRow } from './VehicleRow';
 
@@ -95,14 +96,19 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
   useLayoutEffect(() => navigation.setOptions?.({ title, headerTitle: '' }), [navigation, title]);
   const columns = Math.max(1, Math.floor((width + kind.gap) / (MIN_CELL_WIDTH + kind.gap)));
 
+  const keys = useMemo(() => rowKeys(rows), [rows]);
+  const listKey = `${layout}-${columns}-${orderGeneration}`;
+  const { listRef, onScroll, onContentSizeChange, onLineLayout, hold } = useListPosition(keys, columns, listKey, ready);
+
   useEffect(
     () =>
       navigation.addListener('focus', () => {
+        hold();
         catchUp();
         void load('focus');
         onFocus?.();
       }),
-    [catchUp, load, navigation, onFocus],
+    [catchUp, hold, load, navigation, onFocus],
   );
 
   // A covered list keeps live updates without drawing them, so a vehicle's
@@ -125,8 +131,11 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
   const retry = useCallback(() => void load('focus'), [load]);
 
   const renderItem = useCallback(
-    ({ item }: { item: VehicleListItem }) => (
-      <View style={[styles.cell, { margin: kind.gap / 2 }]}>
+    ({ item, index }: { item: VehicleListItem; index: number }) => (
+      <View
+        style={[styles.cell, { margin: kind.gap / 2 }]}
+        onLayout={index === 0 ? (event) => onLineLayout(event.nativeEvent.layout.height + kind.gap) : undefined}
+      >
         <VehicleRow
           row={item}
           route={route}
@@ -139,10 +148,8 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
         />
       </View>
     ),
-    [blink, kind.gap, layout, onPressAction, pulse.value, receivedAtOf, renderListComponent, route],
+    [blink, kind.gap, layout, onLineLayout, onPressAction, pulse.value, receivedAtOf, renderListComponent, route],
   );
-
-  const keys = useMemo(() => rowKeys(rows), [rows]);
 
   const empty = useMemo(
     () => (
@@ -188,7 +195,11 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
       {failed && <LoadFailed onRetry={retry} />}
       <View style={styles.listArea}>
         <FlatList
-          key={`${layout}-${columns}-${orderGeneration}`}
+          key={listKey}
+          ref={listRef}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          onContentSizeChange={onContentSizeChange}
           testID="vehicle-list"
           data={rows}
           numColumns={columns}
