@@ -175,6 +175,10 @@ export const en = {
   loadingIndicator: {
     label: 'Loading',
   },
+  rangeSlider: {
+    from: '%{label} from',
+    to: '%{label} to',
+  },
 };
 
 export type TranslationTable = typeof en;

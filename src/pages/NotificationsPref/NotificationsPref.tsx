@@ -32,7 +32,7 @@ import {
   type ChosenRanges,
   type MakeItem,
 } from './preferencesRules';
-import { RangeSlider } from './RangeSlider';
+import { PreferenceRange } from './PreferenceRange';
 
 const { getNotificationPrefList, getLookup, updateNotificationPref } = actionBindings;
 
@@ -227,7 +227,7 @@ export default function NotificationsPref() {
           aria-busy={saveIndicator}
           contentContainerStyle={styles.content}
         >
-          <RangeSlider
+          <PreferenceRange
             name="mileage"
             label={translate('notificationsPref.mileageRange')}
             low={ranges.rangeLowMileage}
@@ -237,7 +237,7 @@ export default function NotificationsPref() {
             step={MILEAGE_STEP}
             onChange={(low, high) => setRange('rangeLowMileage', 'rangeHighMileage', low, high)}
           />
-          <RangeSlider
+          <PreferenceRange
             name="year"
             label={translate('notificationsPref.modelYear')}
             low={ranges.rangeLowYear}
@@ -247,7 +247,7 @@ export default function NotificationsPref() {
             step={YEAR_STEP}
             onChange={(low, high) => setRange('rangeLowYear', 'rangeHighYear', low, high)}
           />
-          <RangeSlider
+          <PreferenceRange
             name="price"
             label={translate('notificationsPref.priceRange')}
             low={ranges.rangeLowPrice}
