@@ -179,6 +179,26 @@ export const en = {
     from: '%{label} from',
     to: '%{label} to',
   },
+  // What screen readers name controls and pictures that show no text of their own.
+  accessibility: {
+    menu: 'Menu',
+    back: 'Back',
+    filter: 'Filter',
+    closeFilter: 'Close filter',
+    sort: 'Sort',
+    switchLayout: 'Switch layout',
+    fingerprintLogin: 'Fingerprint login',
+    profilePhoto: 'Profile photo',
+    enableFingerprint: 'Enable FingerPrint',
+    sendingRequest: 'Sending your request',
+    loadingVehicle: 'Loading the vehicle',
+    loadingReport: 'Loading the report',
+    openPhoto: 'Photo %{number} of %{count}, open the zoom view',
+    showPhoto: 'Show photo %{number}',
+    photoOf: 'Photo %{number} of %{count}',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
+  },
 };
 
 export type TranslationTable = typeof en;

@@ -110,7 +110,11 @@ function BusyOverlay({ store }: { store: DetailsStore }) {
   if (!busy) return null;
   return (
     <View style={styles.busy} pointerEvents="none" testID="details-busy">
-      <ActivityIndicator size="large" color={Colors.brandPrimary} accessibilityLabel="Sending your request" />
+      <ActivityIndicator
+        size="large"
+        color={Colors.brandPrimary}
+        accessibilityLabel={translate('accessibility.sendingRequest')}
+      />
     </View>
   );
 }
@@ -408,7 +412,11 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
   if (details === null) {
     return (
       <View style={styles.loading} testID="details-loading">
-        <ActivityIndicator size="large" color={Colors.brandPrimary} accessibilityLabel="Loading the vehicle" />
+        <ActivityIndicator
+          size="large"
+          color={Colors.brandPrimary}
+          accessibilityLabel={translate('accessibility.loadingVehicle')}
+        />
       </View>
     );
   }

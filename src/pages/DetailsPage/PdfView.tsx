@@ -5,6 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { translate } from '../../i18n/translate';
 import type { TabStackParamList } from '../routes';
 import { PdfDocument } from '../../platform/pdf';
 import { alertWithMessage } from '../../ui/alerts';
@@ -58,7 +59,11 @@ export default function PdfView({ navigation, route }: PdfViewProps) {
       )}
       {loading && (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" color={Colors.brandPrimary} accessibilityLabel="Loading the report" />
+          <ActivityIndicator
+            size="large"
+            color={Colors.brandPrimary}
+            accessibilityLabel={translate('accessibility.loadingReport')}
+          />
         </View>
       )}
     </View>

@@ -15,6 +15,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { translate } from '../../i18n/translate';
 import type { TabStackParamList, ZoomImage } from '../routes';
 import { Colors } from '../../ui/Colors';
 
@@ -109,7 +110,7 @@ function Thumbnail({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Show photo ${index + 1}`}
+      accessibilityLabel={translate('accessibility.showPhoto', { number: index + 1 })}
       accessibilityState={{ selected }}
       testID={`zoom-thumbnail-${index}`}
       onPress={() => onSelect(index)}
@@ -152,7 +153,7 @@ export default function ZoomInOutImage({ navigation, route }: ZoomInOutImageProp
         {shown && failed !== shown.url && (
           <Animated.Image
             source={{ uri: shown.url }}
-            accessibilityLabel={`Photo ${selectedItem + 1} of ${images.length}`}
+            accessibilityLabel={translate('accessibility.photoOf', { number: selectedItem + 1, count: images.length })}
             testID="zoom-photo"
             resizeMode="contain"
             onError={() => setFailed(shown.url)}
@@ -165,7 +166,7 @@ export default function ZoomInOutImage({ navigation, route }: ZoomInOutImageProp
         <View style={styles.zoomButtons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Zoom out"
+            accessibilityLabel={translate('accessibility.zoomOut')}
             onPress={zoom.zoomOut}
             style={styles.zoomButton}
           >
@@ -173,7 +174,7 @@ export default function ZoomInOutImage({ navigation, route }: ZoomInOutImageProp
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Zoom in"
+            accessibilityLabel={translate('accessibility.zoomIn')}
             onPress={zoom.zoomIn}
             style={styles.zoomButton}
           >

@@ -269,7 +269,7 @@ export default function FilterOptions({ navigation, route }: FilterOptionsProps)
         style={styles.uncovered}
         onPress={close}
         accessibilityRole="button"
-        accessibilityLabel="Close filter"
+        accessibilityLabel={translate('accessibility.closeFilter')}
       />
       <View style={styles.panel} testID="filter-panel">
         <View style={styles.top}>

@@ -174,7 +174,7 @@ export default function Profile() {
         <Pressable
           testID="profile-photo"
           accessibilityRole="button"
-          accessibilityLabel="Profile photo"
+          accessibilityLabel={translate('accessibility.profilePhoto')}
           onPress={() => void uploadPhoto()}
           style={styles.photoButton}
         >
@@ -222,7 +222,7 @@ export default function Profile() {
         <Text style={styles.switchLabel}>{translate('profile.enableFingerPrint')}</Text>
         <Switch
           testID="profile-fingerprint-switch"
-          accessibilityLabel="Enable FingerPrint"
+          accessibilityLabel={translate('accessibility.enableFingerprint')}
           value={enableFingerPrint}
           disabled={switchBusy}
           onValueChange={(on) => void valueChangeFingerPrint(on)}

@@ -170,7 +170,7 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
             noDefaultStyles
             buttonStyle={styles.stripButton}
             onPress={sortArray}
-            accessibilityLabel="Sort"
+            accessibilityLabel={translate('accessibility.sort')}
           >
             <View style={styles.sort}>
               <Text style={styles.sortText}>{translate('common.sort')}</Text>
@@ -183,7 +183,7 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
           noDefaultStyles
           buttonStyle={styles.stripButton}
           onPress={toggleLayout}
-          accessibilityLabel="Switch layout"
+          accessibilityLabel={translate('accessibility.switchLayout')}
         >
           <MaterialCommunityIcons
             name={layout === 'list' ? 'view-grid' : 'format-list-bulleted'}
