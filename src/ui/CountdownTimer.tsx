@@ -21,6 +21,8 @@ export interface CountdownTimerProps {
   /** When `startDate` arrived, on the monotonic clock; the control's creation when absent. */
   receivedAt?: number;
   testID?: string;
+  /** The element id of the time text, for a control whose name includes the time left. */
+  nativeID?: string;
 }
 
 export default function CountdownTimer({
@@ -32,6 +34,7 @@ export default function CountdownTimer({
   textStyle,
   receivedAt,
   testID,
+  nativeID,
 }: CountdownTimerProps) {
   const [createdAt] = useState(monotonicNow);
   useSyncExternalStore(subscribeClock, getClockTick);
@@ -42,7 +45,7 @@ export default function CountdownTimer({
   return (
     <View style={[{ flexDirection: 'row', alignItems: 'center' }, containerStyle]} testID={testID}>
       <MaterialCommunityIcons name="clock-outline" size={iconSize} color="black" style={iconStyle} />
-      <Text style={textStyle}>
+      <Text style={textStyle} nativeID={nativeID}>
         <Text style={textStyle}>{` ${days}d`}</Text>
         <Text style={textStyle}>{` ${hours}h`}</Text>
         <Text style={textStyle}>{` ${minutes}m `}</Text>

@@ -117,6 +117,11 @@ async function answer(index: number, body: unknown) {
   await settle();
 }
 
+/** The text an element draws, its nested texts joined. */
+function flatText(node: { children: unknown[] }): string {
+  return node.children.map((child) => (typeof child === 'string' ? child : flatText(child as never))).join('');
+}
+
 const shownVins = () =>
   screen.queryAllByTestId(/^vehicle-row-/).map((node) => String(node.props.testID).replace('vehicle-row-', ''));
 
@@ -361,6 +366,24 @@ describe('rows', () => {
       }),
     });
     expect(screen.getByLabelText('Vehicle A1')).toBeTruthy();
+  });
+
+  it.each<[TabRoute, Partial<VehicleListItem>, string]>([
+    ['AuctionVehicles', { highest_bidder_flag: 'Y' }, 'Vehicle A1 10000 Winning  0d 1h 5m  7s'],
+    ['WatchList', { highest_bidder_flag: 'N', offerPrice: '' }, 'Vehicle A1 Losing  0d 1h 5m  7s'],
+    ['VehiclesList', { highest_bidder_flag: 'Y' }, 'Vehicle A1 10000'],
+    ['Deals', { vehiclePrice: 45000 }, 'Vehicle A1 AED 45000'],
+  ])("%s: a row's name is its title line, then what it shows of the trade", async (route, members, name) => {
+    show(route);
+    await focus();
+    await answer(0, { retCode: 'S', vehicles: [row('A1', members)] });
+    const ids = String(screen.getByTestId('vehicle-row-A1').props['aria-labelledby']).split(' ');
+    const parts = ids.map((id) => {
+      const [part] = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.nativeID === id);
+      expect(part).toBeDefined();
+      return flatText(part);
+    });
+    expect(parts.join(' ')).toBe(name);
   });
 
   it('shows a row without a VIN but opens nothing for it', async () => {
