@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
 import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { bidUpdate, installFakeBidChannel, type FakeBidChannel } from '../../../test/fakeBidChannel';
 import type { PurchaseListItem, VehicleListItem } from '../../contract/records';
+import { LanguageVersionContext } from '../../i18n/languageVersion';
 import { Localization } from '../../i18n/Localization';
 import { bindBidChannel } from '../../live/channel';
 import { isClockRunning } from '../../live/clock';
@@ -282,6 +284,37 @@ describe('opening by origin', () => {
     expect(screen.queryByTestId('load-failed')).toBeNull();
     expect(screen.getByTestId('details-title')).toHaveTextContent('2021 Nissan Patrol LE');
     expect(maxOffer()).toBe('19900');
+  });
+});
+
+describe('language', () => {
+  afterEach(() => Localization.setI18nConfig('en'));
+
+  it("follows a language change while open, the tabs' names included", async () => {
+    answer('vehiclesDetailsTab', SPECS);
+    answer('vehiclesDetails', detailsAnswer());
+    // The navigator draws a screen again only when its own route changes: so does this stand-in.
+    const route = { params: { selectedItem: AUCTION_ROW } };
+    const Screen = memo(function Screen() {
+      return <DetailsPage navigation={navigation} route={route} />;
+    });
+    const view = (version: number) => (
+      <LanguageVersionContext.Provider value={version}>
+        <Provider store={store}>
+          <Screen />
+        </Provider>
+      </LanguageVersionContext.Provider>
+    );
+    render(view(1));
+    await settle();
+    expect(screen.getByTestId('detail-tab-history')).toHaveTextContent('Reports');
+    await act(async () => {
+      await Localization.setI18nConfig('ar');
+    });
+    screen.rerender(view(2));
+    expect(screen.getByTestId('detail-tab-history')).toHaveTextContent('History');
+    expect(screen.getByTestId('details-title')).toHaveTextContent('2021 Nissan Patrol LE');
+    expect(calls('vehiclesDetails')).toHaveLength(1);
   });
 });
 

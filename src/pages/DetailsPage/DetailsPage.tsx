@@ -8,6 +8,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
 import { monotonicNow } from '../../live/clock';
 import { useAfterReconnect, useVinBidUpdates } from '../../live/hooks';
@@ -134,6 +135,8 @@ function BuyNowBar({ store, onPress }: { store: DetailsStore; onPress(): void })
 }
 
 export default function DetailsPage({ navigation, route }: DetailsPageProps) {
+  // Draws its texts again when the language changes.
+  useLanguageVersion();
   const { selectedItem, screen } = (route.params ?? {}) as Partial<TabStackParamList['DetailsPage']>;
   const fromPurchaseHistory = screen === 'PurchaseHistory';
   const [row] = useState<DetailsRow>(() => selectedItem ?? {});

@@ -15,6 +15,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
 import type { TabStackParamList, ZoomImage } from '../routes';
 import { Colors } from '../../ui/Colors';
@@ -129,6 +130,8 @@ function Thumbnail({
 }
 
 export default function ZoomInOutImage({ navigation, route }: ZoomInOutImageProps) {
+  // Draws its texts again when the language changes.
+  useLanguageVersion();
   const { zoomImage, index } = (route.params ?? {}) as Partial<TabStackParamList['ZoomInOutImage']>;
   const [images] = useState<ZoomImage[]>(() => (Array.isArray(zoomImage) ? zoomImage : []));
   const [selectedItem, setSelectedItem] = useState(() =>

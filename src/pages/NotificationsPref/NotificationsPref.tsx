@@ -9,6 +9,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
 import type { PreferencesStackParamList } from '../routes';
 import { actionBindings } from '../../services/actions';
@@ -95,6 +96,8 @@ function MakeCell({
 }
 
 export default function NotificationsPref() {
+  // Draws its texts again when the language changes.
+  useLanguageVersion();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const navigation = useNavigation<StackNavigationProp<PreferencesStackParamList, 'NotificationsPref'>>();

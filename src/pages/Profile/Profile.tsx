@@ -7,6 +7,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
 import { getVersionName } from '../../platform/device';
 import { imagePicker } from '../../platform/imagePicker';
@@ -53,6 +54,8 @@ async function fingerprintEnabled(): Promise<boolean> {
 }
 
 export default function Profile() {
+  // Draws its texts again when the language changes.
+  useLanguageVersion();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const userId = useAppSelector((state) => state.login.userId);

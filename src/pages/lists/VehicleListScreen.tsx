@@ -151,13 +151,11 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
     [blink, kind.gap, layout, onLineLayout, onPressAction, pulse.value, receivedAtOf, renderListComponent, route],
   );
 
-  const empty = useMemo(
-    () => (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>{translate('common.noDataToDisplay')}</Text>
-      </View>
-    ),
-    [],
+  // Drawn on each render, so a language change shows at once.
+  const empty = (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>{translate('common.noDataToDisplay')}</Text>
+    </View>
   );
 
   return (
