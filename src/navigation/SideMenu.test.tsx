@@ -165,6 +165,9 @@ describe('a closed side menu', () => {
     await settle();
     const buttons = screen.getAllByRole('button', { includeHiddenElements: true });
     expect(buttons).toHaveLength(MENU_ENTRIES.length + 1);
-    for (const button of buttons) expect(button.props.focusable).toBe(reachable);
+    for (const button of buttons) {
+      expect(button.props.focusable).toBe(reachable);
+      expect(button.props.tabIndex).toBe(reachable ? undefined : -1);
+    }
   });
 });

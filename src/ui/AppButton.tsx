@@ -50,6 +50,8 @@ export function AppButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       focusable={focusable}
+      // The web's pressable keeps its own Tab stop unless told the index.
+      tabIndex={focusable === false ? -1 : undefined}
       onPress={onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
