@@ -54,7 +54,8 @@ export function useListPosition(
   }, []);
 
   const putBack = useCallback(() => {
-    if (target.current === null) return;
+    // An emptied list (Auction while it loads) has no place to go to yet.
+    if (target.current === null || shape.current.keys.length === 0) return;
     target.current = offsetOf(place.current, shape.current);
     listRef.current?.scrollToOffset({ offset: target.current, animated: false });
   }, []);
@@ -71,6 +72,8 @@ export function useListPosition(
   // The load has ended: back to the place once its rows are laid out.
   useEffect(() => {
     if (!ready || target.current === null) return;
+    // Where the reloaded rows put the place, before any scroll event may count as the list standing there.
+    target.current = offsetOf(place.current, shape.current);
     loaded.current = true;
     const frame = requestAnimationFrame(putBack);
     if (releaseTimer.current === null) releaseTimer.current = setTimeout(release, HOLD_AFTER_LOAD_MS);
