@@ -45,7 +45,8 @@ export default [
       assert.equal(await page.getByText('No Data to Display').count(), 0);
       await checkAccessibility(page, 'All Vehicles, not loaded');
 
-      // Still failing: Retry tells it again.
+      // Now refused in the service's own words: Retry tells it again, in place.
+      await control.fault({ path: LIST_PATH, status: 503, refusal: true });
       await tapByHand(page, shown(page, 'load-failed').getByRole('button', { name: 'Retry' }));
       await seeNotice(page, 'list-loading');
 

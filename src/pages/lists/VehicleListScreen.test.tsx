@@ -42,6 +42,7 @@ let requests: { endpoint: string; params: Record<string, unknown> }[];
 let pending: Pending[];
 let answerAtOnce: unknown[] | null;
 let focusListeners: (() => void)[];
+let blurListeners: (() => void)[];
 let navigation: ListNavigation & { navigate: jest.Mock };
 let channel: FakeBidChannel;
 let unbind: () => void;
@@ -61,9 +62,14 @@ beforeEach(() => {
   pending = [];
   answerAtOnce = null;
   focusListeners = [];
+  blurListeners = [];
   navigation = {
     navigate: jest.fn(),
-    addListener: (_event, listener) => {
+    addListener: (event, listener) => {
+      if (event === 'blur') {
+        blurListeners.push(listener);
+        return () => undefined;
+      }
       focusListeners.push(listener);
       return () => {
         focusListeners = focusListeners.filter((l) => l !== listener);
@@ -332,6 +338,21 @@ describe('place in the list', () => {
     await focus();
     await act(async () => jest.advanceTimersByTime(50));
     expect(lastOffset()).toBe(2000);
+  });
+
+  it('what the hidden list scrolls by itself while a vehicle covers it moves nothing', async () => {
+    show('VehiclesList');
+    await focus();
+    await answer(0, rows(...many(30)));
+    await laidOut();
+    scrollTo(1300);
+    await act(async () => blurListeners.forEach((listener) => listener()));
+    // The browser drops the offset of a hidden box.
+    scrollTo(0);
+    await focus();
+    await answer(1, rows(...many(30)));
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(lastOffset()).toBe(1300);
   });
 
   it('a Sort starts at the top and keeps no place from before', async () => {

@@ -25,7 +25,7 @@ import { VehicleRow } from './VehicleRow';
 /** The part of the navigator a list uses. */
 export interface ListNavigation {
   navigate(route: 'DetailsPage', params: { selectedItem: VehicleListItem }): void;
-  addListener(event: 'focus', listener: () => void): () => void;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
   isFocused?(): boolean;
   setOptions?(options: { title?: string; headerTitle?: string }): void;
 }
@@ -98,7 +98,12 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
 
   const keys = useMemo(() => rowKeys(rows), [rows]);
   const listKey = `${layout}-${columns}-${orderGeneration}`;
-  const { listRef, onScroll, onContentSizeChange, onLineLayout, hold } = useListPosition(keys, columns, listKey, ready);
+  const { listRef, onScroll, onContentSizeChange, onLineLayout, hold, leave } = useListPosition(
+    keys,
+    columns,
+    listKey,
+    ready,
+  );
 
   useEffect(
     () =>
@@ -110,6 +115,7 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
       }),
     [catchUp, hold, load, navigation, onFocus],
   );
+  useEffect(() => navigation.addListener('blur', leave), [leave, navigation]);
 
   // A covered list keeps live updates without drawing them, so a vehicle's
   // screen over it is not slowed by rows nobody can see.

@@ -12,7 +12,8 @@ import type { VehicleListItem } from '../../contract/records';
 import { offsetOf, placeAt, type ListPlace, type ListShape } from './listPosition';
 
 /** How long the place is held at most after the load has drawn its rows. */
-export const HOLD_AFTER_LOAD_MS = 1000;
+export const HOLD_AFTER_LOAD_MS = 2000;
+const RETRY_MS = 100;
 
 export interface ListPosition {
   listRef: RefObject<FlatList<VehicleListItem> | null>;
@@ -22,6 +23,8 @@ export interface ListPosition {
   onLineLayout(height: number): void;
   /** The screen gains focus: hold the place until the load has drawn its rows. */
   hold(): void;
+  /** The screen loses focus: what its hidden list scrolls by itself moves nothing. */
+  leave(): void;
 }
 
 /**
@@ -40,8 +43,10 @@ export function useListPosition(
   /** While set, the offset the list is being put back at. */
   const target = useRef<number | null>(null);
   const loaded = useRef(false);
+  const away = useRef(false);
   const shape = useRef<ListShape>({ keys, columns, lineHeight: 0 });
   const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const retryTimer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   useEffect(() => {
     shape.current = { ...shape.current, keys, columns };
@@ -50,7 +55,9 @@ export function useListPosition(
   const release = useCallback(() => {
     target.current = null;
     if (releaseTimer.current !== null) clearTimeout(releaseTimer.current);
+    if (retryTimer.current !== null) clearInterval(retryTimer.current);
     releaseTimer.current = null;
+    retryTimer.current = null;
   }, []);
 
   const putBack = useCallback(() => {
@@ -76,6 +83,8 @@ export function useListPosition(
     target.current = offsetOf(place.current, shape.current);
     loaded.current = true;
     const frame = requestAnimationFrame(putBack);
+    // Again until the list stands there: one still being laid out (or shown) cannot scroll that far yet.
+    if (retryTimer.current === null) retryTimer.current = setInterval(putBack, RETRY_MS);
     if (releaseTimer.current === null) releaseTimer.current = setTimeout(release, HOLD_AFTER_LOAD_MS);
     return () => cancelAnimationFrame(frame);
   }, [ready, keys, putBack, release]);
@@ -85,6 +94,7 @@ export function useListPosition(
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset } = event.nativeEvent;
+      if (away.current) return;
       if (target.current !== null) {
         // The reloaded list stands at the place: from here on the dealer moves it.
         if (!loaded.current || Math.abs(contentOffset.y - target.current) > 1) return;
@@ -101,7 +111,12 @@ export function useListPosition(
     if (height > 0) shape.current = { ...shape.current, lineHeight: height };
   }, []);
 
+  const leave = useCallback(() => {
+    away.current = true;
+  }, []);
+
   const hold = useCallback(() => {
+    away.current = false;
     if (place.current === null) return;
     release();
     loaded.current = false;
@@ -110,5 +125,5 @@ export function useListPosition(
     requestAnimationFrame(putBack);
   }, [putBack, release]);
 
-  return { listRef, onScroll, onContentSizeChange, onLineLayout, hold };
+  return { listRef, onScroll, onContentSizeChange, onLineLayout, hold, leave };
 }
