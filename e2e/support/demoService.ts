@@ -122,7 +122,7 @@ export function testControl(baseUrl: string) {
     reset: () => post('reset'),
     rivalBid: (bid: { vinNumber: string; userId?: number; bidAmount?: number }) => post('rivalBid', bid),
     auctionEnd: (vinNumber: string, secondsFromNow: number) => post('auctionEnd', { vinNumber, secondsFromNow }),
-    fault: (fault: { path: string; delayMs?: number; status?: number }) => post('fault', fault),
+    fault: (fault: { path: string; delayMs?: number; status?: number; refusal?: boolean }) => post('fault', fault),
     clearFaults: async () => {
       const result = await call(`${baseUrl}/__test/fault`, 'DELETE', {});
       if (result.status >= 400) throw new Error(`clearing faults answered HTTP ${result.status}`);

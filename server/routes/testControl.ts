@@ -6,8 +6,9 @@
 //                                the amount defaults to the current max offer plus its step
 //   POST   /__test/auctionEnd    { vinNumber, secondsFromNow }: moves an auction's end
 //                                (0 or less ends it at once)
-//   POST   /__test/fault         { path, delayMs?, status? }: requests to that path wait
-//                                delayMs and/or get HTTP status with an "E" answer
+//   POST   /__test/fault         { path, delayMs?, status?, refusal? }: requests to that path
+//                                wait delayMs and/or get HTTP status, with a plain-text body
+//                                (no answer the app can read) or, with refusal, an "E" answer
 //   DELETE /__test/fault         removes every fault
 //   POST   /__test/dropSockets   cuts every live-channel connection (clients reconnect)
 import type { FastifyInstance } from 'fastify';
@@ -20,6 +21,8 @@ const YEAR_SECONDS = 365 * 24 * 60 * 60;
 export interface Fault {
   delayMs: number;
   status: number | null;
+  /** The failing status comes with the service's own "E" answer instead of a plain-text body. */
+  refusal: boolean;
 }
 
 export function installFaults(app: FastifyInstance, faults: Map<string, Fault>): void {
@@ -28,9 +31,9 @@ export function installFaults(app: FastifyInstance, faults: Map<string, Fault>):
     const fault = faults.get(request.url.split('?')[0]);
     if (!fault) return;
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (fault.status !== null) {
-      return reply.code(fault.status).send(answer(namesOf(request), false, 'Injected fault'));
-    }
+    if (fault.status === null) return;
+    if (fault.refusal) return reply.code(fault.status).send(answer(namesOf(request), false, 'Injected fault'));
+    return reply.code(fault.status).type('text/plain; charset=utf-8').send('Injected fault');
   });
 }
 
@@ -100,7 +103,7 @@ export function registerTestControl(
     },
   );
 
-  app.post<{ Body: { path: string; delayMs?: number; status?: number } }>(
+  app.post<{ Body: { path: string; delayMs?: number; status?: number; refusal?: boolean } }>(
     '/__test/fault',
     {
       config,
@@ -112,13 +115,14 @@ export function registerTestControl(
             path: { type: 'string', pattern: '^/' },
             delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
             status: { type: 'integer', minimum: 100, maximum: 599 },
+            refusal: { type: 'boolean' },
           },
         },
       },
     },
     async (request) => {
-      const { path, delayMs = 0, status } = request.body;
-      faults.set(path, { delayMs, status: status ?? null });
+      const { path, delayMs = 0, status, refusal = false } = request.body;
+      faults.set(path, { delayMs, status: status ?? null, refusal });
       return answer(RET, true, `Fault set on ${path}`);
     },
   );

@@ -9,7 +9,7 @@ import { LOGIN_FULFILLED } from '../state/actionTypes';
 import { initializeStore, type AppStore } from '../state/store';
 import { Colors } from '../ui/Colors';
 import { PROFILE_PHOTO_KEY } from '../platform/storage/keys';
-import { SideMenu } from './SideMenu';
+import { MENU_ENTRIES, SideMenu } from './SideMenu';
 
 const ENGLISH_ROWS = [
   'Home',
@@ -130,5 +130,44 @@ describe('SideMenu', () => {
     expect(store.getState().login.displayName).toBeNull();
     expect(screen.getByText(' Hello ', asShown)).toBeTruthy();
     expect(await storage.getItem(PROFILE_PHOTO_KEY)).toBe('QUJD');
+  });
+});
+
+describe('a closed side menu', () => {
+  const drawerState = (history: object[]) =>
+    ({ history, default: 'closed' }) as unknown as DrawerContentComponentProps['state'];
+
+  it.each([
+    ['closed (nothing in its history)', drawerState([{ type: 'route', key: 'a' }]), false],
+    [
+      'open',
+      drawerState([
+        { type: 'route', key: 'a' },
+        { type: 'drawer', status: 'open' },
+      ]),
+      true,
+    ],
+    [
+      'closed again',
+      drawerState([
+        { type: 'drawer', status: 'open' },
+        { type: 'drawer', status: 'closed' },
+      ]),
+      false,
+    ],
+  ])('%s: its entries and Logout take a Tab stop only while it is open', async (_, state, reachable) => {
+    const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
+    render(
+      <Provider store={loggedInStore('Gulf Motors')}>
+        <SideMenu {...({ navigation, state } as unknown as DrawerContentComponentProps)} />
+      </Provider>,
+    );
+    await settle();
+    const buttons = screen.getAllByRole('button', { includeHiddenElements: true });
+    expect(buttons).toHaveLength(MENU_ENTRIES.length + 1);
+    for (const button of buttons) {
+      expect(button.props.focusable).toBe(reachable);
+      expect(button.props.tabIndex).toBe(reachable ? undefined : -1);
+    }
   });
 });

@@ -39,7 +39,20 @@ export const greeting = (displayName: unknown): string =>
   ` ${translate('components.sideMenu.hello')} ${displayName == null ? '' : String(displayName)}`;
 
 /** The drawer's panel: greeting with photo and name, the destinations, logout and the maker's logo. */
-export function SideMenu({ navigation }: DrawerContentComponentProps) {
+/**
+ * Whether the drawer lies open, as its navigation state tells (the last
+ * drawer entry of its history, else its default); open when no state is given.
+ */
+export function menuIsOpen(
+  state: Partial<Pick<DrawerContentComponentProps['state'], 'history' | 'default'>> | undefined,
+) {
+  if (!state) return true;
+  const entries = (state.history ?? []) as { type?: string; status?: string }[];
+  const last = [...entries].reverse().find((entry) => entry.type === 'drawer');
+  return (last?.status ?? state.default ?? 'closed') === 'open';
+}
+
+export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
   // Renders its texts again when the language changes.
   useLanguageVersion();
   const displayName = useAppSelector((state) => state.login.displayName);
@@ -47,6 +60,8 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   // The photo the profile screen stores shows here at once, too.
   const photo = useProfilePhoto();
   const avatarSource: ImageSourcePropType | '' = photo ? { uri: `data:image/jpeg;base64,${photo}` } : '';
+  // A closed menu lies beside the window: its entries take no Tab stop.
+  const reachable = menuIsOpen(state);
 
   useEffect(() => {
     // A failed read leaves the default picture.
@@ -71,7 +86,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           testID="side-menu-photo"
           accessible
           accessibilityRole="image"
-          accessibilityLabel="Profile photo"
+          accessibilityLabel={translate('accessibility.profilePhoto')}
           source={avatarSource === '' ? defaultUserImage : avatarSource}
           style={styles.photo}
         />
@@ -89,6 +104,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
             testID={`side-menu-${item.id}`}
             noDefaultStyles
             accessibilityLabel={translate(`components.sideMenu.${item.id}`)}
+            focusable={reachable}
             buttonStyle={[styles.row, { backgroundColor: rowBackground(index) }]}
             onPress={() => open(item.id)}
           >
@@ -103,6 +119,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         label={translate('components.buttonLabel.Logout')}
         buttonStyle={styles.logout}
         labelStyle={styles.logoutLabel}
+        focusable={reachable}
         onPress={logout}
       />
       <View style={styles.makerStrip}>

@@ -27,7 +27,7 @@ export function MenuButton({ navigation }: { navigation: Nav }) {
   return (
     <AppButton
       testID="header-menu"
-      accessibilityLabel="Menu"
+      accessibilityLabel={translate('accessibility.menu')}
       noDefaultStyles
       buttonStyle={styles.iconButton}
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
@@ -42,7 +42,7 @@ export function BackButton({ navigation }: { navigation: Nav }) {
   return (
     <AppButton
       testID="header-back"
-      accessibilityLabel="Back"
+      accessibilityLabel={translate('accessibility.back')}
       noDefaultStyles
       buttonStyle={styles.iconButton}
       onPress={() => navigation.goBack()}
@@ -57,7 +57,7 @@ export function FilterButton({ navigation, routeName }: { navigation: Nav; route
   return (
     <AppButton
       testID="header-filter"
-      accessibilityLabel="Filter"
+      accessibilityLabel={translate('accessibility.filter')}
       noDefaultStyles
       buttonStyle={styles.iconButton}
       onPress={() => navigation.navigate('FilterOptions', { previousScreen: routeName })}

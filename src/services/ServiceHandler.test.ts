@@ -35,7 +35,7 @@ describe('response cache', () => {
   });
 
   it.each<[string, FakeAnswer]>([
-    ['HTTP 500 with a JSON error body', json({ retCode: 'E', msg: 'boom' }, 500)],
+    ['HTTP 500 with a JSON body in no answer shape', json({ error: 'Internal Server Error' }, 500)],
     ['a lost connection', { reject: new TypeError('Network request failed') }],
   ])('yields nothing after %s and does not serve that failure later', async (_, failure) => {
     const calls = answers(failure, json({ retCode: 'S', n: 2 }));
@@ -53,6 +53,20 @@ describe('response cache', () => {
     await ServiceHandler.callService(headers, 'profile', { userId: 7 });
     expect(await ServiceHandler.callService(headers, 'profile', { userId: 7 })).toEqual({ n: 2 });
     expect(calls).toHaveLength(2);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['HTTP 200', json({ retCode: 'E', retMsg: 'Not now' })],
+    ['HTTP 503', json({ retCode: 'E', retMsg: 'Not now' }, 503)],
+  ])('passes a refusal on (%s) but never serves it, nor a cached success it replaced', async (_, refusal) => {
+    const calls = answers(json({ retCode: 'S', n: 1 }), refusal, json({ retCode: 'S', n: 3 }));
+    await ServiceHandler.callService(headers, 'profile', { userId: 7 });
+    expect(await ServiceHandler.callService(headers, 'profile', { userId: 7 }, false)).toEqual({
+      retCode: 'E',
+      retMsg: 'Not now',
+    });
+    expect(await ServiceHandler.callService(headers, 'profile', { userId: 7 })).toEqual({ retCode: 'S', n: 3 });
+    expect(calls).toHaveLength(3);
   });
 
   it('never caches endpoints without the cache flag', async () => {
@@ -242,8 +256,25 @@ describe('failures end as values', () => {
     ['fetch rejects', { reject: new TypeError('offline') }, undefined],
     ['fetch throws at once', { throwNow: new Error('no client') }, undefined],
     ['the body read fails', { status: 200, bodyFails: new Error('stream broken') }, undefined],
-    ['HTTP 404', json({ retCode: 'E' }, 404), undefined],
-    ['HTTP 300', json({ retCode: 'S' }, 300), undefined],
+    ['HTTP 404 without a body', { status: 404, body: '' }, undefined],
+    ['HTTP 404 with an HTML page', { status: 404, body: '<html>Not Found</html>' }, undefined],
+    ['HTTP 500 with a record in no answer shape', json({ statusCode: 500, message: 'x' }, 500), undefined],
+    ['HTTP 500 whose body read fails', { status: 500, bodyFails: new Error('stream broken') }, undefined],
+    ['HTTP 502 with a list', json([{ retCode: 'E' }], 502), undefined],
+    ['HTTP 500 whose status is no text', json({ retCode: 0, retMsg: 'x' }, 500), undefined],
+    ['HTTP 300 that claims success', json({ retCode: 'S' }, 300), undefined],
+    ['HTTP 500 with two status members, one "S"', json({ retCode: 'E', retcode: 'S' }, 500), undefined],
+    [
+      'HTTP 404 refusal (retCode/retMsg)',
+      json({ retCode: 'E', retMsg: 'No vehicle' }, 404),
+      { retCode: 'E', retMsg: 'No vehicle' },
+    ],
+    ['HTTP 400 refusal (retcode/retmsg)', json({ retcode: 'E', retmsg: 'Bad' }, 400), { retcode: 'E', retmsg: 'Bad' }],
+    [
+      'HTTP 429 lock-out (returnStatus/msg)',
+      json({ returnStatus: 'E', msg: 'Too many attempts. Please try again later.' }, 429),
+      { returnStatus: 'E', msg: 'Too many attempts. Please try again later.' },
+    ],
     ['a text body', { status: 200, body: 'plain words' }, 'plain words'],
     ['an empty body', { status: 204, body: '' }, ''],
     ['HTTP 299 with JSON', json({ retCode: 'S' }, 299), { retCode: 'S' }],

@@ -3,8 +3,11 @@
 // from mock responses in mock mode and otherwise sends one JSON request.
 // Nothing here rejects or throws towards a caller: every call completes with
 // the response body, with nothing (transport failure, time-out, HTTP status
-// outside 200–299) or with an Error value (the call failed before a request
-// was sent, e.g. an unknown endpoint key).
+// outside 200–299 without a refusal in the service's answer shape) or with an
+// Error value (the call failed before a request was sent, e.g. an unknown
+// endpoint key). A non-2xx answer that is the service's own refusal (a record
+// with a status member other than "S") is passed on like a 200 answer, so the
+// dealer reads the service's words (a lock-out, a busy service).
 import { Config } from './config';
 import { onPremiseHeaders, type RequestHeaders } from './RequestHeaders';
 import { Services, type EndpointEntry, type HttpMethod, type JsonValue, type ServiceEntry } from './Services';
@@ -20,7 +23,28 @@ export type ServiceResult = JsonValue | Error | undefined;
 
 export type HttpOutcome =
   | { ok: true; status: number; headers: Headers; body: JsonValue }
+  | { ok: false; status: number; reason: 'refused'; body: JsonRecord }
   | { ok: false; status: number | null; reason: 'status' | 'network' | 'timeout' };
+
+type JsonRecord = { [member: string]: JsonValue };
+
+/** The status members the service's answers carry, by endpoint family. */
+const STATUS_MEMBERS = ['returnStatus', 'retCode', 'retcode'] as const;
+
+function isJsonRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Error);
+}
+
+/**
+ * Whether the body of a non-2xx answer is the service's own refusal: a record
+ * whose status member is a text other than "S". A body that claims success
+ * beside a failing HTTP status is no answer the app can trust.
+ */
+export function isRefusal(body: unknown): body is JsonRecord {
+  if (!isJsonRecord(body)) return false;
+  const present = STATUS_MEMBERS.filter((name) => Object.prototype.hasOwnProperty.call(body, name));
+  return present.length > 0 && present.every((name) => typeof body[name] === 'string' && body[name] !== 'S');
+}
 
 function findEndpoint(service: ServiceEntry, endpointKey: string): EndpointEntry {
   if (!Object.prototype.hasOwnProperty.call(service.endpoints, endpointKey)) {
@@ -42,8 +66,8 @@ function mockResponse(endpoint: EndpointEntry, paramText: string): JsonValue | u
  * without a status and a stored failure (nothing) are kept but never served,
  * so the next call asks the service again.
  */
-function isServable(entry: ServiceResult): entry is { [member: string]: JsonValue } {
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry) || entry instanceof Error) return false;
+function isServable(entry: ServiceResult): entry is JsonRecord {
+  if (!isJsonRecord(entry)) return false;
   const status = Object.prototype.hasOwnProperty.call(entry, 'retCode') ? entry.retCode : entry.retcode;
   return status === 'S';
 }
@@ -89,7 +113,9 @@ async function exchange(
 
     const response = await fetch(url, init);
     if (response.status < 200 || response.status > 299) {
-      // The server's error body is not passed on.
+      // Only the service's own refusal is passed on; any other error body is dropped.
+      const body = parseBody(await response.text().catch(() => ''));
+      if (isRefusal(body)) return { ok: false, status: response.status, reason: 'refused', body };
       return { ok: false, status: response.status, reason: 'status' };
     }
     const body = parseBody(await response.text());
@@ -164,7 +190,14 @@ export class ServiceHandler {
           params,
           headers,
         );
-        result = outcome.ok ? outcome.body : undefined;
+        if (outcome.ok) {
+          result = outcome.body;
+        } else if (outcome.reason === 'refused') {
+          // A refusal reaches the caller but is never kept: the cache stores
+          // it as a failure (nothing), so the next call asks again.
+          if (endpoint.cache) ServiceHandler.cache.set(cacheKey, undefined);
+          return outcome.body;
+        }
       }
 
       // Failures are stored too (and never served), so the cache tells the
@@ -206,7 +239,7 @@ export class ServiceHandler {
     service: ServiceEntry,
     endpointKey: string,
     params: object,
-    update: (cached: { [member: string]: JsonValue }) => { [member: string]: JsonValue },
+    update: (cached: JsonRecord) => JsonRecord,
   ): boolean {
     const key = cacheKeyOf(service, findEndpoint(service, endpointKey), params);
     const cached = ServiceHandler.cache.get(key);

@@ -225,7 +225,8 @@ describe('registerToken', () => {
 
   it.each([
     ['the body', json({ retCode: 'S', msg: 'registered' }), { retCode: 'S', msg: 'registered' }],
-    ['nothing on failure', json({ retCode: 'E' }, 500), undefined],
+    ['nothing on a failure without an answer', { status: 502, body: 'Bad Gateway' }, undefined],
+    ['the refusal of an HTTP error', json({ retCode: 'E' }, 500), { retCode: 'E' }],
   ])('posts the record with the content type only and dispatches %s', async (_, answer, payload) => {
     const calls = installFakeFetch(() => answer);
     const { seen, dispatch } = recordingStore();

@@ -18,6 +18,8 @@ export interface AppButtonProps {
   disabled?: boolean;
   /** What a screen reader says; defaults to the label. */
   accessibilityLabel?: string;
+  /** False takes the button out of the keyboard's Tab order (e.g. while it lies off screen). */
+  focusable?: boolean;
   testID?: string;
 }
 
@@ -34,6 +36,7 @@ export function AppButton({
   children,
   disabled = false,
   accessibilityLabel,
+  focusable,
   testID,
 }: AppButtonProps) {
   // Kept here rather than read from Pressable so the pressed look follows the
@@ -46,6 +49,9 @@ export function AppButton({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled }}
       disabled={disabled}
+      focusable={focusable}
+      // The web's pressable keeps its own Tab stop unless told the index.
+      tabIndex={focusable === false ? -1 : undefined}
       onPress={onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}

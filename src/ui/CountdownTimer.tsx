@@ -26,6 +26,8 @@ export interface CountdownTimerProps {
   /** When `startDate` arrived, on the monotonic clock; the control's creation when absent. */
   receivedAt?: number;
   testID?: string;
+  /** The element id of the time text, for a control whose name includes the time left. */
+  nativeID?: string;
 }
 
 export default function CountdownTimer({
@@ -37,6 +39,7 @@ export default function CountdownTimer({
   textStyle,
   receivedAt,
   testID,
+  nativeID,
 }: CountdownTimerProps) {
   const [createdAt] = useState(monotonicNow);
   useSyncExternalStore(subscribeClock, getClockTick);
@@ -47,7 +50,7 @@ export default function CountdownTimer({
   return (
     <View style={[{ flexDirection: 'row', alignItems: 'center' }, containerStyle]} testID={testID}>
       <MaterialCommunityIcons name="clock-outline" size={iconSize} color="black" style={iconStyle} />
-      <Text style={figureStyle}>
+      <Text style={figureStyle} nativeID={nativeID}>
         <Text style={figureStyle}>{` ${days}d`}</Text>
         <Text style={figureStyle}>{` ${hours}h`}</Text>
         <Text style={figureStyle}>{` ${minutes}m `}</Text>

@@ -118,9 +118,14 @@ describe('after-login endpoints refuse callers who are not that dealer', () => {
     expect(body).toEqual({ retcode: 'E', retmsg: expect.any(String) });
   });
 
-  it("gives the app nothing when another dealer's data is asked for", async () => {
+  it("gives the app the refusal, never the data, when another dealer's data is asked for", async () => {
     const answer = await h.actions.doProfilePromiseAction(dealer1.headers, { userId: 1002 }).payload;
-    expect(answer).toBeUndefined();
+    expect(answer).toEqual({ retCode: 'E', retMsg: expect.any(String) });
+    // The refusal is not kept: dealer 2's own call is answered afresh.
+    const dealer2 = await h.login('dealer2');
+    await expect(h.actions.doProfilePromiseAction(dealer2.headers, { userId: 1002 }).payload).resolves.toMatchObject({
+      retCode: 'S',
+    });
   });
 
   it('refuses a token once it has expired', async () => {
@@ -210,17 +215,24 @@ describe('malformed requests get HTTP 400 with status E, and the service stays u
 });
 
 describe('test control', () => {
-  it('injects HTTP faults per path until they are removed', async () => {
+  it('injects HTTP faults per path until they are removed: no answer, or the service refusal', async () => {
     const request = () =>
       h.actions.doVehiclesPromiseAction(dealer1.headers, { userId: 1001, userProfile: null, listType: 'D' }).payload;
+    const raw = () =>
+      h.raw('/api/vehicles/getVehicleListV1', {
+        method: 'PUT',
+        headers: dealer1.headers as Record<string, string>,
+        body: '{}',
+      });
     await h.control('fault', { path: '/api/vehicles/getVehicleListV1', status: 500 });
     await expect(request()).resolves.toBeUndefined();
-    const { status, body } = await h.raw('/api/vehicles/getVehicleListV1', {
-      method: 'PUT',
-      headers: dealer1.headers as Record<string, string>,
-      body: '{}',
-    });
-    expect([status, body]).toEqual([500, { retCode: 'E', retMsg: 'Injected fault' }]);
+    expect((await raw()).status).toBe(500);
+
+    await h.control('fault', { path: '/api/vehicles/getVehicleListV1', status: 503, refusal: true });
+    await expect(request()).resolves.toEqual({ retCode: 'E', retMsg: 'Injected fault' });
+    const { status, body } = await raw();
+    expect([status, body]).toEqual([503, { retCode: 'E', retMsg: 'Injected fault' }]);
+
     await h.control('fault', {}, 'DELETE');
     await expect(request()).resolves.toMatchObject({ retCode: 'S' });
   });

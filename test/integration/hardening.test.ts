@@ -174,6 +174,13 @@ describe('login', () => {
     expect((await login('dealer2', 'Demo@1234')).body).toMatchObject({ returnStatus: 'S' });
   });
 
+  it("hands the lock-out's own words to the app, as a refusal it can show", async () => {
+    for (let n = 0; n < 5; n += 1) await expect(h.login('dealer2', 'wrong')).rejects.toThrow('Invalid user name');
+    await expect(h.login('dealer2', 'Demo@1234')).rejects.toThrow(
+      'login of dealer2 failed: Too many attempts. Please try again later.',
+    );
+  });
+
   it('gives parallel attempts no more tries than serial ones, and delays parallel right logins instead of refusing them', async () => {
     const verify = jest.spyOn(security, 'verifyPassword');
     try {

@@ -176,11 +176,37 @@ export const en = {
     sort: 'Sort',
     kms: ' Kms ',
     biometricMessage: 'Would you like to integrate biometric id for login',
+    loadFailed: 'Could not load. Check your connection and try again.',
+    retry: 'Retry',
   },
   loadingIndicator: {
     label: 'Loading',
     notLoaded: 'This screen could not be loaded. Check the connection and try again.',
     tryAgain: 'Try again',
+  },
+  rangeSlider: {
+    from: '%{label} from',
+    to: '%{label} to',
+  },
+  // What screen readers name controls and pictures that show no text of their own.
+  accessibility: {
+    menu: 'Menu',
+    back: 'Back',
+    filter: 'Filter',
+    closeFilter: 'Close filter',
+    sort: 'Sort',
+    switchLayout: 'Switch layout',
+    fingerprintLogin: 'Fingerprint login',
+    profilePhoto: 'Profile photo',
+    enableFingerprint: 'Enable FingerPrint',
+    sendingRequest: 'Sending your request',
+    loadingVehicle: 'Loading the vehicle',
+    loadingReport: 'Loading the report',
+    openPhoto: 'Photo %{number} of %{count}, open the zoom view',
+    showPhoto: 'Show photo %{number}',
+    photoOf: 'Photo %{number} of %{count}',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
   },
 };
 

@@ -5,6 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
 import { afterLoginHeaders } from '../../services/RequestHeaders';
 import { doGetBidHistoryAction } from '../../services/actions';
@@ -36,6 +37,8 @@ function BidHistoryRow({ row, index }: { row: BidRow; index: number }) {
 }
 
 export default function BidHistory() {
+  // Draws its texts again when the language changes.
+  useLanguageVersion();
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.login.userId);
   const jwt = useAppSelector((state) => state.login.jwt);

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { bidUpdate, installFakeBidChannel, type FakeBidChannel } from '../../../test/fakeBidChannel';
 import type { PurchaseListItem, VehicleListItem } from '../../contract/records';
+import { LanguageVersionContext } from '../../i18n/languageVersion';
 import { Localization } from '../../i18n/Localization';
 import { bindBidChannel } from '../../live/channel';
 import { isClockRunning } from '../../live/clock';
@@ -317,10 +319,61 @@ describe('opening by origin', () => {
     expect(JSON.stringify(screen.toJSON())).not.toMatch(/undefined|NaN|\[object/);
   });
 
-  it('stays loading when the details are refused', async () => {
-    await show(AUCTION_ROW, false, { retCode: 'E', msg: 'Vehicle not found' } as never);
-    expect(screen.getByTestId('details-loading')).toBeTruthy();
+  it.each<[string, ServiceResult]>([
+    ['refused', { retCode: 'E', msg: 'Vehicle not found' }],
+    ['not answered (an empty body)', ''],
+  ])('details %s: the spinner stops, the notice offers Retry, and Retry loads the vehicle', async (_, failure) => {
+    await show(AUCTION_ROW, false, failure as never);
+    expect(screen.queryByTestId('details-loading')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(
+      'Could not load. Check your connection and try again.Retry',
+    );
     expect(alert).not.toHaveBeenCalled();
+
+    const retry = held();
+    answer('vehiclesDetailsTab', SPECS);
+    answer('vehiclesDetails', retry.answer);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByTestId('details-loading')).toBeTruthy();
+    await retry.resolve(detailsAnswer());
+    await settle();
+    expect(calls('vehiclesDetails')).toHaveLength(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByTestId('details-title')).toHaveTextContent('2021 Nissan Patrol LE');
+    expect(maxOffer()).toBe('19900');
+  });
+});
+
+describe('language', () => {
+  afterEach(() => Localization.setI18nConfig('en'));
+
+  it("follows a language change while open, the tabs' names included", async () => {
+    answer('vehiclesDetailsTab', SPECS);
+    answer('vehiclesDetails', detailsAnswer());
+    // The navigator draws a screen again only when its own route changes: so does this stand-in.
+    const route = { params: { selectedItem: AUCTION_ROW } };
+    const Screen = memo(function Screen() {
+      return <DetailsPage navigation={navigation} route={route} />;
+    });
+    const view = (version: number) => (
+      <LanguageVersionContext.Provider value={version}>
+        <Provider store={store}>
+          <Screen />
+        </Provider>
+      </LanguageVersionContext.Provider>
+    );
+    render(view(1));
+    await settle();
+    expect(screen.getByTestId('detail-tab-history')).toHaveTextContent('Reports');
+    await act(async () => {
+      await Localization.setI18nConfig('ar');
+    });
+    screen.rerender(view(2));
+    expect(screen.getByTestId('detail-tab-history')).toHaveTextContent('History');
+    expect(screen.getByTestId('details-title')).toHaveTextContent('2021 Nissan Patrol LE');
+    expect(calls('vehiclesDetails')).toHaveLength(1);
   });
 });
 

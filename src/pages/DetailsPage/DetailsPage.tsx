@@ -8,6 +8,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
 import { monotonicNow } from '../../live/clock';
 import { useAfterReconnect, useVinBidUpdates } from '../../live/hooks';
@@ -18,6 +19,7 @@ import { useAppDispatch, useAppStore } from '../../state/hooks';
 import { alertWithAction, alertWithMessage } from '../../ui/alerts';
 import { AppButton } from '../../ui/AppButton';
 import { Colors } from '../../ui/Colors';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { AuctionBlock } from './AuctionBlock';
 import { BidderBar } from './BidderBar';
 import {
@@ -110,7 +112,11 @@ function BusyOverlay({ store }: { store: DetailsStore }) {
   if (!busy) return null;
   return (
     <View style={styles.busy} pointerEvents="none" testID="details-busy">
-      <ActivityIndicator size="large" color={Colors.brandPrimary} accessibilityLabel="Sending your request" />
+      <ActivityIndicator
+        size="large"
+        color={Colors.brandPrimary}
+        accessibilityLabel={translate('accessibility.sendingRequest')}
+      />
     </View>
   );
 }
@@ -130,6 +136,8 @@ function BuyNowBar({ store, onPress }: { store: DetailsStore; onPress(): void })
 }
 
 export default function DetailsPage({ navigation, route }: DetailsPageProps) {
+  // Draws its texts again when the language changes.
+  useLanguageVersion();
   const { selectedItem, screen } = (route.params ?? {}) as Partial<TabStackParamList['DetailsPage']>;
   const fromPurchaseHistory = screen === 'PurchaseHistory';
   const [row] = useState<DetailsRow>(() => selectedItem ?? {});
@@ -144,6 +152,7 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
   const askingRef = useRef(false);
 
   const [details, setDetails] = useState<AnswerRecord | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [specValue, setSpecValue] = useState('');
   const [endedAtLoad, setEndedAtLoad] = useState(false);
   const [offerOpen, setOfferOpen] = useState(false);
@@ -187,20 +196,26 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
     [dispatch, headers, userId, vinNumber],
   );
 
-  // First show: the technical rows (for the Specs value), then the details.
+  // The technical rows (for the Specs value), then the details; a failure puts up the Retry notice.
+  const loadVehicle = useCallback(async () => {
+    const tab = await dispatch(getVehicleListTabData(headers(), { userId: userId(), vinNumber }));
+    if (!life.alive()) return;
+    setSpecValue(specValueOf(isRecord(tab.value) ? tab.value.detailList : undefined));
+    const record = successfulDetails(await requestDetails());
+    if (!life.alive()) return;
+    if (record === null) {
+      setLoadFailed(true);
+      return;
+    }
+    applyAuction(record);
+    setEndedAtLoad(endedBefore(record.expiresAt, record.server_time));
+    setDetails(record);
+  }, [applyAuction, dispatch, headers, life, requestDetails, userId, vinNumber]);
+
+  // First show. Without a VIN there is nothing to ask for.
   useEffect(() => {
-    // Without a VIN there is nothing to ask for.
-    if (vinNumber === '') return;
-    void (async () => {
-      const tab = await dispatch(getVehicleListTabData(headers(), { userId: userId(), vinNumber }));
-      if (!life.alive()) return;
-      setSpecValue(specValueOf(isRecord(tab.value) ? tab.value.detailList : undefined));
-      const record = successfulDetails(await requestDetails());
-      if (!life.alive() || record === null) return;
-      applyAuction(record);
-      setEndedAtLoad(endedBefore(record.expiresAt, record.server_time));
-      setDetails(record);
-    })();
+    // Started from a resolved promise: the load sets state only once its answers are in.
+    if (vinNumber !== '') void Promise.resolve().then(loadVehicle);
     // Loaded once per screen: coming back from the photos or the report keeps everything.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -405,10 +420,26 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
     [details, specValue],
   );
 
+  if (details === null && loadFailed) {
+    return (
+      <View style={styles.root}>
+        <LoadFailed
+          onRetry={() => {
+            setLoadFailed(false);
+            void loadVehicle();
+          }}
+        />
+      </View>
+    );
+  }
   if (details === null) {
     return (
       <View style={styles.loading} testID="details-loading">
-        <ActivityIndicator size="large" color={Colors.brandPrimary} accessibilityLabel="Loading the vehicle" />
+        <ActivityIndicator
+          size="large"
+          color={Colors.brandPrimary}
+          accessibilityLabel={translate('accessibility.loadingVehicle')}
+        />
       </View>
     );
   }

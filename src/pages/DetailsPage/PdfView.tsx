@@ -5,6 +5,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useLanguageVersion } from '../../i18n/languageVersion';
+import { translate } from '../../i18n/translate';
 import type { TabStackParamList } from '../routes';
 import { PdfDocument } from '../../platform/pdf';
 import { alertWithMessage } from '../../ui/alerts';
@@ -21,6 +23,8 @@ export interface PdfViewProps {
 }
 
 export default function PdfView({ navigation, route }: PdfViewProps) {
+  // Draws its texts again when the language changes.
+  useLanguageVersion();
   const { vinNumber } = (route.params ?? {}) as Partial<TabStackParamList['PdfView']>;
   const [url] = useState(() => reportUrl(vinNumber));
   const [loading, setLoading] = useState(url !== null);
@@ -58,7 +62,11 @@ export default function PdfView({ navigation, route }: PdfViewProps) {
       )}
       {loading && (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" color={Colors.brandPrimary} accessibilityLabel="Loading the report" />
+          <ActivityIndicator
+            size="large"
+            color={Colors.brandPrimary}
+            accessibilityLabel={translate('accessibility.loadingReport')}
+          />
         </View>
       )}
     </View>

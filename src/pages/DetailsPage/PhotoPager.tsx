@@ -16,6 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { translate } from '../../i18n/translate';
 import { IMAGE_NOT_DISPLAYED } from '../../ui/ModalDialog';
 import { Colors } from '../../ui/Colors';
 import { NO_IMAGE } from './detailsView';
@@ -47,7 +48,7 @@ function Photo({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Photo ${index + 1} of ${count}, open the zoom view`}
+      accessibilityLabel={translate('accessibility.openPhoto', { number: index + 1, count })}
       onPress={() => onOpen(index)}
       style={[styles.page, { width }]}
       testID={`photo-${index}`}

@@ -15,6 +15,8 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { useLanguageVersion } from '../../i18n/languageVersion';
+import { translate } from '../../i18n/translate';
 import type { TabStackParamList, ZoomImage } from '../routes';
 import { Colors } from '../../ui/Colors';
 
@@ -109,7 +111,7 @@ function Thumbnail({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Show photo ${index + 1}`}
+      accessibilityLabel={translate('accessibility.showPhoto', { number: index + 1 })}
       accessibilityState={{ selected }}
       testID={`zoom-thumbnail-${index}`}
       onPress={() => onSelect(index)}
@@ -128,6 +130,8 @@ function Thumbnail({
 }
 
 export default function ZoomInOutImage({ navigation, route }: ZoomInOutImageProps) {
+  // Draws its texts again when the language changes.
+  useLanguageVersion();
   const { zoomImage, index } = (route.params ?? {}) as Partial<TabStackParamList['ZoomInOutImage']>;
   const [images] = useState<ZoomImage[]>(() => (Array.isArray(zoomImage) ? zoomImage : []));
   const [selectedItem, setSelectedItem] = useState(() =>
@@ -152,7 +156,7 @@ export default function ZoomInOutImage({ navigation, route }: ZoomInOutImageProp
         {shown && failed !== shown.url && (
           <Animated.Image
             source={{ uri: shown.url }}
-            accessibilityLabel={`Photo ${selectedItem + 1} of ${images.length}`}
+            accessibilityLabel={translate('accessibility.photoOf', { number: selectedItem + 1, count: images.length })}
             testID="zoom-photo"
             resizeMode="contain"
             onError={() => setFailed(shown.url)}
@@ -165,7 +169,7 @@ export default function ZoomInOutImage({ navigation, route }: ZoomInOutImageProp
         <View style={styles.zoomButtons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Zoom out"
+            accessibilityLabel={translate('accessibility.zoomOut')}
             onPress={zoom.zoomOut}
             style={styles.zoomButton}
           >
@@ -173,7 +177,7 @@ export default function ZoomInOutImage({ navigation, route }: ZoomInOutImageProp
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Zoom in"
+            accessibilityLabel={translate('accessibility.zoomIn')}
             onPress={zoom.zoomIn}
             style={styles.zoomButton}
           >

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Localization } from '../../i18n/Localization';
 import type { PdfDocumentProps } from '../../platform/pdf/types';
 import { alertWithMessage } from '../../ui/alerts';
 import PdfView from './PdfView';
@@ -16,6 +17,8 @@ jest.mock('../../platform/pdf', () => ({
 }));
 
 const alert = jest.mocked(alertWithMessage);
+
+beforeAll(() => Localization.setI18nConfig('en'));
 const navigation = { setOptions: jest.fn() };
 
 beforeEach(() => {

@@ -5,6 +5,7 @@ import { MaterialCommunityIcons } from '../../ui/icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useLanguageVersion } from '../../i18n/languageVersion';
 import type { FaqEntry } from '../../i18n/content/faq';
 import { translate } from '../../i18n/translate';
 import { Colors } from '../../ui/Colors';
@@ -48,6 +49,8 @@ export function Accordian({ title, data, htmlType, index }: FaqEntry & { index: 
 }
 
 export default function Faq() {
+  // Draws its texts again when the language changes.
+  useLanguageVersion();
   // Taken once, when the page is created, in the language of that moment.
   const [entries] = useState(() => faqEntries(translate<unknown>('faqData.data')));
   const renderAccordians = () =>

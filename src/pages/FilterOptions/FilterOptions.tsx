@@ -3,7 +3,6 @@
 // (with the list it was opened from), clears it on "Reset", or leaves it as it
 // was when the dealer touches the list beside it.
 import { MaterialCommunityIcons } from '../../ui/icons';
-import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { useAppDispatch, useAppStore } from '../../state/hooks';
 import { alertWithMessage } from '../../ui/alerts';
 import { AppButton } from '../../ui/AppButton';
 import { Colors } from '../../ui/Colors';
+import { RangeSlider } from '../../ui/RangeSlider';
 import { createLatestLoad } from '../lists/latestLoad';
 import {
   filterFromSelection,
@@ -56,42 +56,6 @@ type Choices = { make: LookupItem[]; model: LookupItem[]; type: LookupItem[]; co
 
 const PANEL_PARTS = 5;
 const UNCOVERED_PARTS = 2;
-
-function RangeSlider({
-  range,
-  low,
-  high,
-  step,
-  length,
-  testID,
-  onChange,
-}: {
-  range: SliderRange;
-  low: number | null;
-  high: number | null;
-  step: number;
-  length: number;
-  testID: string;
-  onChange(low: number, high: number): void;
-}) {
-  return (
-    <View testID={testID} style={styles.slider}>
-      <MultiSlider
-        values={sliderThumbs(range, low, high)}
-        min={range.min}
-        max={range.max}
-        step={step}
-        sliderLength={length}
-        enableLabel
-        selectedStyle={{ backgroundColor: Colors.brandPrimary }}
-        unselectedStyle={{ backgroundColor: Colors.pink }}
-        trackStyle={{ height: 3 }}
-        markerStyle={{ backgroundColor: Colors.brandPrimary }}
-        onValuesChange={(values) => onChange(values[0], values[1])}
-      />
-    </View>
-  );
-}
 
 function Section({
   section,
@@ -305,7 +269,7 @@ export default function FilterOptions({ navigation, route }: FilterOptionsProps)
         style={styles.uncovered}
         onPress={close}
         accessibilityRole="button"
-        accessibilityLabel="Close filter"
+        accessibilityLabel={translate('accessibility.closeFilter')}
       />
       <View style={styles.panel} testID="filter-panel">
         <View style={styles.top}>
@@ -324,9 +288,12 @@ export default function FilterOptions({ navigation, route }: FilterOptionsProps)
           {ranges.mileage && (
             <RangeSlider
               testID="filter-mileage-slider"
-              range={ranges.mileage}
-              low={selection.minMileage}
-              high={selection.maxMileage}
+              label={translate('filterOptions.selectKilo')}
+              min={ranges.mileage.min}
+              max={ranges.mileage.max}
+              values={sliderThumbs(ranges.mileage, selection.minMileage, selection.maxMileage)}
+              showValues
+              unselectedColor={Colors.pink}
               step={100}
               length={sliderLength}
               onChange={(low, high) => update((current) => ({ ...current, minMileage: low, maxMileage: high }))}
@@ -376,9 +343,12 @@ export default function FilterOptions({ navigation, route }: FilterOptionsProps)
           {ranges.year && (
             <RangeSlider
               testID="filter-year-slider"
-              range={ranges.year}
-              low={selection.minModelYear}
-              high={selection.maxModelYear}
+              label={translate('filterOptions.selectYear')}
+              min={ranges.year.min}
+              max={ranges.year.max}
+              values={sliderThumbs(ranges.year, selection.minModelYear, selection.maxModelYear)}
+              showValues
+              unselectedColor={Colors.pink}
               step={1}
               length={sliderLength}
               onChange={(low, high) => update((current) => ({ ...current, minModelYear: low, maxModelYear: high }))}
@@ -394,9 +364,12 @@ export default function FilterOptions({ navigation, route }: FilterOptionsProps)
           {ranges.price && (
             <RangeSlider
               testID="filter-price-slider"
-              range={ranges.price}
-              low={selection.minPrice}
-              high={selection.maxPrice}
+              label={translate('filterOptions.selectPrice')}
+              min={ranges.price.min}
+              max={ranges.price.max}
+              values={sliderThumbs(ranges.price, selection.minPrice, selection.maxPrice)}
+              showValues
+              unselectedColor={Colors.pink}
               step={1000}
               length={sliderLength}
               onChange={(low, high) => update((current) => ({ ...current, minPrice: low, maxPrice: high }))}
@@ -443,7 +416,6 @@ const styles = StyleSheet.create({
   rangeHeading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
   heading: { fontWeight: 'bold', color: Colors.textPrimaryDark },
   rangeText: { color: Colors.textPrimaryDark },
-  slider: { alignItems: 'center', paddingTop: 24 },
   section: { marginTop: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.creamyWhite },
   sectionHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
   choices: { height: 140 },

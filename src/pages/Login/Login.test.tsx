@@ -9,6 +9,7 @@ import { ServiceHandler, type ServiceResult } from '../../services/ServiceHandle
 import { getEncryptedPassword } from '../../services/password';
 import { initializeStore, type AppStore } from '../../state/store';
 import { alertWithMessage } from '../../ui/alerts';
+import { installFakeFetch, json, restoreFetch, type FakeAnswer } from '../../../test/fakeFetch';
 import Login, { LOGIN_DELAY_MS, type LoginNavigation } from './Login';
 import { UNREACHABLE_MESSAGE } from './loginRules';
 
@@ -236,6 +237,28 @@ describe('Login screen', () => {
     await press('login-button');
     expect(alert.mock.calls).toEqual([['Unable to reach the server. Please try again.']]);
     expect(UNREACHABLE_MESSAGE).toBe('Unable to reach the server. Please try again.');
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'a lock-out (HTTP 429 with the service answer)',
+      json({ returnStatus: 'E', msg: 'Too many attempts. Please try again later.' }, 429),
+      'Too many attempts. Please try again later.',
+    ],
+    ['an HTTP 502 page', { status: 502, body: '<html>Bad Gateway</html>' }, UNREACHABLE_MESSAGE],
+  ])('through the service layer, %s is told as %p', async (_name, reply, told) => {
+    callService.mockRestore();
+    installFakeFetch(() => reply);
+    try {
+      await show();
+      type('dealer1', 'Demo@1234');
+      await press('login-button');
+      expect(alert.mock.calls).toEqual([[told]]);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    } finally {
+      restoreFetch();
+      callService = jest.spyOn(ServiceHandler, 'callService');
+    }
   });
 
   it('a refusal with a null message shows an empty message, never "null"', async () => {

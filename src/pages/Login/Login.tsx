@@ -270,7 +270,7 @@ export default function Login({ navigation }: LoginProps) {
         <Pressable
           testID="fingerprint-button"
           accessibilityRole="button"
-          accessibilityLabel="Fingerprint login"
+          accessibilityLabel={translate('accessibility.fingerprintLogin')}
           onPress={() => void loginWithBiometric()}
           style={styles.fingerprint}
         >

@@ -7,6 +7,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
 import { PushNotifications } from '../../push/PushNotifications';
 import { actionBindings } from '../../services/actions';
@@ -41,6 +42,8 @@ function NotificationRow({ item, index }: { item: NotificationRecord; index: num
 }
 
 export default function NotificationsList() {
+  // Draws its texts again when the language changes.
+  useLanguageVersion();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const listData = useAppSelector((state) => state.notifications.listData) as NotificationRecord[];

@@ -9,6 +9,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
 import type { PreferencesStackParamList } from '../routes';
 import { actionBindings } from '../../services/actions';
@@ -32,7 +33,7 @@ import {
   type ChosenRanges,
   type MakeItem,
 } from './preferencesRules';
-import { RangeSlider } from './RangeSlider';
+import { PreferenceRange } from './PreferenceRange';
 
 const { getNotificationPrefList, getLookup, updateNotificationPref } = actionBindings;
 
@@ -95,6 +96,8 @@ function MakeCell({
 }
 
 export default function NotificationsPref() {
+  // Draws its texts again when the language changes.
+  useLanguageVersion();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const navigation = useNavigation<StackNavigationProp<PreferencesStackParamList, 'NotificationsPref'>>();
@@ -227,7 +230,7 @@ export default function NotificationsPref() {
           aria-busy={saveIndicator}
           contentContainerStyle={styles.content}
         >
-          <RangeSlider
+          <PreferenceRange
             name="mileage"
             label={translate('notificationsPref.mileageRange')}
             low={ranges.rangeLowMileage}
@@ -237,7 +240,7 @@ export default function NotificationsPref() {
             step={MILEAGE_STEP}
             onChange={(low, high) => setRange('rangeLowMileage', 'rangeHighMileage', low, high)}
           />
-          <RangeSlider
+          <PreferenceRange
             name="year"
             label={translate('notificationsPref.modelYear')}
             low={ranges.rangeLowYear}
@@ -247,7 +250,7 @@ export default function NotificationsPref() {
             step={YEAR_STEP}
             onChange={(low, high) => setRange('rangeLowYear', 'rangeHighYear', low, high)}
           />
-          <RangeSlider
+          <PreferenceRange
             name="price"
             label={translate('notificationsPref.priceRange')}
             low={ranges.rangeLowPrice}

@@ -7,6 +7,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
 import { getVersionName } from '../../platform/device';
 import { imagePicker } from '../../platform/imagePicker';
@@ -59,6 +60,8 @@ async function fingerprintEnabled(username: unknown): Promise<boolean> {
 }
 
 export default function Profile() {
+  // Draws its texts again when the language changes.
+  useLanguageVersion();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const userId = useAppSelector((state) => state.login.userId);
@@ -180,7 +183,7 @@ export default function Profile() {
         <Pressable
           testID="profile-photo"
           accessibilityRole="button"
-          accessibilityLabel="Profile photo"
+          accessibilityLabel={translate('accessibility.profilePhoto')}
           onPress={() => void uploadPhoto()}
           style={styles.photoButton}
         >
@@ -228,7 +231,7 @@ export default function Profile() {
         <Text style={styles.switchLabel}>{translate('profile.enableFingerPrint')}</Text>
         <Switch
           testID="profile-fingerprint-switch"
-          accessibilityLabel="Enable FingerPrint"
+          accessibilityLabel={translate('accessibility.enableFingerprint')}
           value={enableFingerPrint}
           disabled={switchBusy}
           onValueChange={(on) => void valueChangeFingerPrint(on)}

@@ -7,6 +7,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableHighlight, useWindowDimensions, View } from 'react-native';
 
 import type { PurchaseListItem } from '../../contract/records';
+import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
 import type { TabStackParamList } from '../routes';
 import { afterLoginHeaders } from '../../services/RequestHeaders';
@@ -65,6 +66,8 @@ const PurchaseRow = memo(function PurchaseRow({
 });
 
 export default function PurchaseHistory() {
+  // Draws its texts again when the language changes.
+  useLanguageVersion();
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.login.userId);

@@ -25,8 +25,8 @@ let store: AppStore;
 let focusListeners: (() => void)[];
 const navigation: ListNavigation = {
   navigate: jest.fn(),
-  addListener: (_event, listener) => {
-    focusListeners.push(listener);
+  addListener: (event, listener) => {
+    if (event === 'focus') focusListeners.push(listener);
     return () => undefined;
   },
 };

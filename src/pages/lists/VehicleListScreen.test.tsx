@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { bidUpdate, installFakeBidChannel, type FakeBidChannel } from '../../../test/fakeBidChannel';
@@ -41,6 +42,7 @@ let requests: { endpoint: string; params: Record<string, unknown> }[];
 let pending: Pending[];
 let answerAtOnce: unknown[] | null;
 let focusListeners: (() => void)[];
+let blurListeners: (() => void)[];
 let navigation: ListNavigation & { navigate: jest.Mock };
 let channel: FakeBidChannel;
 let unbind: () => void;
@@ -60,9 +62,14 @@ beforeEach(() => {
   pending = [];
   answerAtOnce = null;
   focusListeners = [];
+  blurListeners = [];
   navigation = {
     navigate: jest.fn(),
-    addListener: (_event, listener) => {
+    addListener: (event, listener) => {
+      if (event === 'blur') {
+        blurListeners.push(listener);
+        return () => undefined;
+      }
       focusListeners.push(listener);
       return () => {
         focusListeners = focusListeners.filter((l) => l !== listener);
@@ -114,6 +121,11 @@ async function answer(index: number, body: unknown) {
   pending[index].body = body;
   pending[index].resolve();
   await settle();
+}
+
+/** The text an element draws, its nested texts joined. */
+function flatText(node: { children: unknown[] }): string {
+  return node.children.map((child) => (typeof child === 'string' ? child : flatText(child as never))).join('');
 }
 
 const shownVins = () =>
@@ -168,17 +180,56 @@ describe('loading', () => {
   });
 
   it.each([
-    ['VehiclesList', undefined],
-    ['AuctionVehicles', undefined],
-    ['Deals', 'Nothing for you'],
-    ['WatchList', 'Nothing for you'],
-  ] as const)('%s: a failed load leaves the indicator up; alert %p', async (route, message) => {
+    ['VehiclesList', { retCode: 'E', msg: 'Nothing for you' }, undefined],
+    ['AuctionVehicles', undefined, undefined],
+    ['Deals', { retCode: 'E', msg: 'Nothing for you' }, 'Nothing for you'],
+    ['WatchList', new Error('Network request failed'), LOAD_FAILED_MESSAGE],
+  ] as const)('%s: a failed load stops the spinner and offers Retry; alert %p', async (route, failure, message) => {
     show(route);
     await focus();
-    await answer(0, { retCode: 'E', msg: 'Nothing for you' });
-    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    await answer(0, { retCode: 'S', vehicles: [row('V1'), row('V2')] });
+    await focus();
+    await answer(1, failure);
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(
+      'Could not load. Check your connection and try again.Retry',
+    );
+    // The rows shown before stay (Auction empties its rows on focus), never "No Data to Display".
+    expect(shownVins()).toEqual(route === 'AuctionVehicles' ? [] : ['V1', 'V2']);
+    expect(screen.queryByText('No Data to Display')).toBeNull();
     if (message === undefined) expect(alert).not.toHaveBeenCalled();
-    else expect(alert).toHaveBeenCalledWith(message);
+    else expect(alert.mock.calls).toEqual([[message]]);
+
+    // Retry loads again with the spinner up, and the notice goes once a load succeeds.
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(requests).toHaveLength(3);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    await answer(2, undefined);
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    // The next gain of focus still loads again.
+    await focus();
+    expect(requests).toHaveLength(4);
+    await answer(3, { retCode: 'S', vehicles: [row('V3')] });
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    expect(shownVins()).toEqual(['V3']);
+  });
+
+  it('a failed quiet reload (after the channel comes back) tells nothing and keeps the rows', async () => {
+    show('VehiclesList');
+    await focus();
+    await answer(0, { retCode: 'S', vehicles: [row('V1')] });
+    await act(async () => {
+      channel.connect();
+      channel.drop();
+      channel.connect();
+    });
+    await settle();
+    expect(requests).toHaveLength(2);
+    await answer(1, undefined);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(shownVins()).toEqual(['V1']);
   });
 
   it('tells a load that ended without an answer in words, never with a blank alert', async () => {
@@ -224,6 +275,102 @@ describe('loading', () => {
   });
 });
 
+describe('place in the list', () => {
+  const rows = (...vins: string[]) => ({ retCode: 'S', vehicles: vins.map((vin) => row(vin)) });
+  const many = (count: number, prefix = 'A') => Array.from({ length: count }, (_, n) => `${prefix}${n}`);
+
+  function scrollTo(y: number) {
+    fireEvent.scroll(screen.getByTestId('vehicle-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 412, height: 4000 },
+        layoutMeasurement: { width: 412, height: 700 },
+      },
+    });
+  }
+
+  async function laidOut() {
+    // The first cell's height sets the height of a line (120 + the 6 between cells).
+    fireEvent(screen.getAllByTestId(/^vehicle-row-/)[0], 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 120 } },
+    });
+  }
+
+  let scrolled: jest.SpyInstance;
+  beforeEach(() => {
+    scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  });
+  const lastOffset = () => scrolled.mock.calls[scrolled.mock.calls.length - 1]?.[0].offset;
+
+  it.each([
+    ['the same rows', many(30), 1300],
+    // The test window (750 wide) has two columns: four new rows are two lines.
+    ['four new auctions above the row', ['N1', 'N2', 'N3', 'N4', ...many(30)], 1300 + 2 * 126],
+    ['rows that no longer hold it', many(30, 'B'), 0],
+  ])('Auction, back from a vehicle with %s: at the same row again', async (_, vins, offset) => {
+    show('AuctionVehicles');
+    await focus();
+    await answer(0, rows(...many(30)));
+    await laidOut();
+    scrollTo(1300);
+    await focus();
+    // Auction empties its rows while it loads; that scroll to the top is the list's own, not the dealer's.
+    expect(shownVins()).toEqual([]);
+    scrollTo(0);
+    await answer(1, rows(...vins));
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(lastOffset()).toBe(offset);
+  });
+
+  it('follows the dealer again once it stands at the place, and a tab shown again goes back there', async () => {
+    show('VehiclesList');
+    await focus();
+    await answer(0, rows(...many(30)));
+    await laidOut();
+    scrollTo(1300);
+    await focus();
+    await answer(1, rows(...many(30)));
+    await act(async () => jest.advanceTimersByTime(50));
+    scrollTo(1300);
+    // The dealer scrolls on, then switches tabs and back.
+    scrollTo(2000);
+    scrolled.mockClear();
+    await focus();
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(lastOffset()).toBe(2000);
+  });
+
+  it('what the hidden list scrolls by itself while a vehicle covers it moves nothing', async () => {
+    show('VehiclesList');
+    await focus();
+    await answer(0, rows(...many(30)));
+    await laidOut();
+    scrollTo(1300);
+    await act(async () => blurListeners.forEach((listener) => listener()));
+    // The browser drops the offset of a hidden box.
+    scrollTo(0);
+    await focus();
+    await answer(1, rows(...many(30)));
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(lastOffset()).toBe(1300);
+  });
+
+  it('a Sort starts at the top and keeps no place from before', async () => {
+    show('AuctionVehicles');
+    await focus();
+    await answer(0, rows(...many(30)));
+    await laidOut();
+    scrollTo(1300);
+    fireEvent.press(screen.getByText('Sort'));
+    await answer(1, rows(...many(30)));
+    scrolled.mockClear();
+    await focus();
+    await answer(2, rows(...many(30)));
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(scrolled).not.toHaveBeenCalled();
+  });
+});
+
 describe('rows', () => {
   it('opens the vehicle with the row as it is now', async () => {
     show('AuctionVehicles');
@@ -242,6 +389,24 @@ describe('rows', () => {
     expect(screen.getByLabelText('Vehicle A1')).toBeTruthy();
   });
 
+  it.each<[TabRoute, Partial<VehicleListItem>, string]>([
+    ['AuctionVehicles', { highest_bidder_flag: 'Y' }, 'Vehicle A1 10000 Winning  0d 1h 5m  7s'],
+    ['WatchList', { highest_bidder_flag: 'N', offerPrice: '' }, 'Vehicle A1 Losing  0d 1h 5m  7s'],
+    ['VehiclesList', { highest_bidder_flag: 'Y' }, 'Vehicle A1 10000'],
+    ['Deals', { vehiclePrice: 45000 }, 'Vehicle A1 AED 45000'],
+  ])("%s: a row's name is its title line, then what it shows of the trade", async (route, members, name) => {
+    show(route);
+    await focus();
+    await answer(0, { retCode: 'S', vehicles: [row('A1', members)] });
+    const ids = String(screen.getByTestId('vehicle-row-A1').props['aria-labelledby']).split(' ');
+    const parts = ids.map((id) => {
+      const [part] = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.nativeID === id);
+      expect(part).toBeDefined();
+      return flatText(part);
+    });
+    expect(parts.join(' ')).toBe(name);
+  });
+
   it('shows a row without a VIN but opens nothing for it', async () => {
     show('VehiclesList');
     await focus();
@@ -254,14 +419,15 @@ describe('rows', () => {
     expect(screen.queryByText(/undefined|null/)).toBeNull();
   });
 
-  it('a Sort that fails keeps the rows under the indicator, with no message', async () => {
+  it('a Sort that fails keeps the rows, stops the spinner and offers Retry, with no alert', async () => {
     show('AuctionVehicles');
     await focus();
     await answer(0, { retCode: 'S', vehicles: [row('A1'), row('A2')] });
     fireEvent.press(screen.getByText('Sort'));
     await answer(1, { retCode: 'E', msg: 'down' });
     expect(shownVins()).toEqual(['A1', 'A2']);
-    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
   });
 

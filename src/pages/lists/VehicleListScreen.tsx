@@ -16,14 +16,16 @@ import { RefreshControl } from '../../platform/refresh';
 import { AppButton } from '../../ui/AppButton';
 import { Colors } from '../../ui/Colors';
 import { LiveIndicator } from '../../ui/LiveIndicator';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { rowKeys } from './listRules';
+import { useListPosition } from './useListPosition';
 import { useVehicleList } from './useVehicleList';
 import { VehicleRow } from './VehicleRow';
 
 /** The part of the navigator a list uses. */
 export interface ListNavigation {
   navigate(route: 'DetailsPage', params: { selectedItem: VehicleListItem }): void;
-  addListener(event: 'focus', listener: () => void): () => void;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
   isFocused?(): boolean;
   setOptions?(options: { title?: string; headerTitle?: string }): void;
 }
@@ -75,6 +77,7 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
     kind,
     rows,
     ready,
+    failed,
     refreshing,
     layout,
     renderListComponent,
@@ -93,15 +96,26 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
   useLayoutEffect(() => navigation.setOptions?.({ title, headerTitle: '' }), [navigation, title]);
   const columns = Math.max(1, Math.floor((width + kind.gap) / (MIN_CELL_WIDTH + kind.gap)));
 
+  const keys = useMemo(() => rowKeys(rows), [rows]);
+  const listKey = `${layout}-${columns}-${orderGeneration}`;
+  const { listRef, onScroll, onContentSizeChange, onLineLayout, hold, leave } = useListPosition(
+    keys,
+    columns,
+    listKey,
+    ready,
+  );
+
   useEffect(
     () =>
       navigation.addListener('focus', () => {
+        hold();
         catchUp();
         void load('focus');
         onFocus?.();
       }),
-    [catchUp, load, navigation, onFocus],
+    [catchUp, hold, load, navigation, onFocus],
   );
+  useEffect(() => navigation.addListener('blur', leave), [leave, navigation]);
 
   // A covered list keeps live updates without drawing them, so a vehicle's
   // screen over it is not slowed by rows nobody can see.
@@ -120,10 +134,14 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
   const sortArray = useCallback(() => void load('sort'), [load]);
   const refresh = useCallback(() => void load('refresh'), [load]);
   const resync = useCallback(() => void load('quiet'), [load]);
+  const retry = useCallback(() => void load('focus'), [load]);
 
   const renderItem = useCallback(
-    ({ item }: { item: VehicleListItem }) => (
-      <View style={[styles.cell, { margin: kind.gap / 2 }]}>
+    ({ item, index }: { item: VehicleListItem; index: number }) => (
+      <View
+        style={[styles.cell, { margin: kind.gap / 2 }]}
+        onLayout={index === 0 ? (event) => onLineLayout(event.nativeEvent.layout.height + kind.gap) : undefined}
+      >
         <VehicleRow
           row={item}
           route={route}
@@ -136,18 +154,14 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
         />
       </View>
     ),
-    [blink, kind.gap, layout, onPressAction, pulse.value, receivedAtOf, renderListComponent, route],
+    [blink, kind.gap, layout, onLineLayout, onPressAction, pulse.value, receivedAtOf, renderListComponent, route],
   );
 
-  const keys = useMemo(() => rowKeys(rows), [rows]);
-
-  const empty = useMemo(
-    () => (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>{translate('common.noDataToDisplay')}</Text>
-      </View>
-    ),
-    [],
+  // Drawn on each render, so a language change shows at once.
+  const empty = (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>{translate('common.noDataToDisplay')}</Text>
+    </View>
   );
 
   return (
@@ -160,7 +174,7 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
             noDefaultStyles
             buttonStyle={styles.stripButton}
             onPress={sortArray}
-            accessibilityLabel="Sort"
+            accessibilityLabel={translate('accessibility.sort')}
           >
             <View style={styles.sort}>
               <Text style={styles.sortText}>{translate('common.sort')}</Text>
@@ -173,7 +187,7 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
           noDefaultStyles
           buttonStyle={styles.stripButton}
           onPress={toggleLayout}
-          accessibilityLabel="Switch layout"
+          accessibilityLabel={translate('accessibility.switchLayout')}
         >
           <MaterialCommunityIcons
             name={layout === 'list' ? 'view-grid' : 'format-list-bulleted'}
@@ -182,9 +196,14 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
           />
         </AppButton>
       </HeaderStrip>
+      {failed && <LoadFailed onRetry={retry} />}
       <View style={styles.listArea}>
         <FlatList
-          key={`${layout}-${columns}-${orderGeneration}`}
+          key={listKey}
+          ref={listRef}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          onContentSizeChange={onContentSizeChange}
           testID="vehicle-list"
           // Never taller than the window: where a browser card lets its page grow with the content
           // (a stack card the size of the whole page), an unbounded list would draw every row at once.
@@ -193,7 +212,7 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
           numColumns={columns}
           keyExtractor={(_item, index) => keys[index]}
           renderItem={renderItem}
-          ListEmptyComponent={empty}
+          ListEmptyComponent={failed ? null : empty}
           contentContainerStyle={[styles.content, { padding: kind.gap / 2 }]}
           refreshControl={
             <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.indicatorColor]} />

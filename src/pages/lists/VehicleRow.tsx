@@ -11,7 +11,7 @@ import { translate } from '../../i18n/translate';
 import CountdownTimer from '../../ui/CountdownTimer';
 import { Colors } from '../../ui/Colors';
 import type { Blink } from './blink';
-import { getbackgroundColor, shownText } from './listRules';
+import { getbackgroundColor, rowNameParts, rowPartId, shownText, type RowNamePart } from './listRules';
 import { BidBadge, BidderMarker, PriceStrip, SalientBanner } from './rowParts';
 import { VehiclePhoto } from './VehiclePhoto';
 
@@ -47,16 +47,18 @@ function background(
 }
 
 // The row's drawing operations; each draws nothing for an empty member.
-const bidValue = (offerPrice: unknown, blink: Blink) => <BidBadge offerPrice={offerPrice} blink={blink} />;
+const bidValue = (offerPrice: unknown, blink: Blink, nativeID?: string) => (
+  <BidBadge offerPrice={offerPrice} blink={blink} nativeID={nativeID} />
+);
 const salientFeature = (text: unknown) => <SalientBanner text={text} />;
-const showHighestBidFlag = (flag: unknown) => <BidderMarker flag={flag} />;
+const showHighestBidFlag = (flag: unknown, nativeID?: string) => <BidderMarker flag={flag} nativeID={nativeID} />;
 
 function saleType(text: unknown) {
   const shown = shownText(text);
   return shown === '' ? null : <Text style={styles.saleType}>{shown}</Text>;
 }
 
-function getTimeOut(row: VehicleListItem, receivedAt: number | undefined) {
+function getTimeOut(row: VehicleListItem, receivedAt: number | undefined, nativeID?: string) {
   return (
     <CountdownTimer
       startDate={row.server_time}
@@ -66,6 +68,7 @@ function getTimeOut(row: VehicleListItem, receivedAt: number | undefined) {
       iconStyle={styles.countdownIcon}
       textStyle={styles.countdownText}
       testID={`countdown-${row.vinNumber}`}
+      nativeID={nativeID}
     />
   );
 }
@@ -90,40 +93,48 @@ function TextArea({
   receivedAt,
 }: Pick<VehicleRowProps, 'row' | 'route' | 'layout' | 'showCountdown' | 'receivedAt'>) {
   const all = route === 'VehiclesList';
+  const id = (part: RowNamePart) => rowPartId(route, row.vinNumber, part);
   const picture = all ? stockPicture(row.stockType) : null;
   const countdown = showCountdown && (route === 'AuctionVehicles' || (route === 'WatchList' && row.stockType === 'O'));
   return (
     <View style={layout === 'card' ? styles.cardText : styles.textArea}>
       <View style={styles.titleLine}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2} nativeID={id('title')}>
           {shownText(row.vehicleDesc)}
         </Text>
         {picture !== null && <Image source={picture} style={styles.stockPicture} accessible={false} alt="" />}
-        {(route === 'AuctionVehicles' || route === 'WatchList') && showHighestBidFlag(row.highest_bidder_flag)}
+        {(route === 'AuctionVehicles' || route === 'WatchList') &&
+          showHighestBidFlag(row.highest_bidder_flag, id('standing'))}
       </View>
       <Text style={styles.line}>{mileageText(row.mileage, all ? translate('vehiclesList.kms') : ' Kms ')}</Text>
       <Text style={styles.line}>{shownText(row.modelYear)}</Text>
-      {countdown && getTimeOut(row, receivedAt)}
+      {countdown && getTimeOut(row, receivedAt, id('time'))}
       {((all && row.watchListFlag === 'Y') || route === 'WatchList') && (
         <Text style={styles.watched}>{translate('vehiclesList.addedToWatchList')}</Text>
       )}
       {all && saleType(row.sale_type)}
-      {route === 'Deals' && <PriceStrip vehiclePrice={row.vehiclePrice} />}
+      {route === 'Deals' && <PriceStrip vehiclePrice={row.vehiclePrice} nativeID={id('price')} />}
     </View>
   );
 }
 
 export const VehicleRow = memo(function VehicleRow(props: VehicleRowProps) {
-  const { row, route, layout, pulse, blink, onPress, onRender } = props;
+  const { row, route, layout, showCountdown, pulse, blink, onPress, onRender } = props;
   onRender?.(row.vinNumber);
   const [pressed, setPressed] = useState(false);
   const card = layout === 'card';
   const title = shownText(row.vehicleDesc);
+  // The name: the title line, then the offer, Winning/Losing, time left and price as drawn (web);
+  // the title where ids name nothing.
+  const nameIds = rowNameParts(route, row, showCountdown)
+    .map((part) => rowPartId(route, row.vinNumber, part))
+    .join(' ');
   return (
     <Pressable
       testID={`vehicle-row-${row.vinNumber}`}
       accessibilityRole="button"
       accessibilityLabel={title === '' ? row.vinNumber : title}
+      aria-labelledby={title === '' ? undefined : nameIds}
       onPress={() => onPress(row)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
@@ -138,7 +149,7 @@ export const VehicleRow = memo(function VehicleRow(props: VehicleRowProps) {
         <View style={card ? styles.cardPicture : styles.listPicture}>
           <VehiclePhoto vinNumber={row.vinNumber} style={card ? styles.cardPhoto : styles.listPhoto} />
           {route !== 'Deals' && salientFeature(row.salientFeature)}
-          {route !== 'Deals' && bidValue(row.offerPrice, blink)}
+          {route !== 'Deals' && bidValue(row.offerPrice, blink, rowPartId(route, row.vinNumber, 'offer'))}
         </View>
         <TextArea {...props} />
       </Animated.View>

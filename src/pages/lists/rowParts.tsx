@@ -12,14 +12,24 @@ import { hasBidBadge, priceLabel, shownText } from './listRules';
 const BLINK_COLOR = '#ECECEA';
 
 /** The highest offer on the photo; it alone re-renders when the blink flips. */
-export const BidBadge = memo(function BidBadge({ offerPrice, blink }: { offerPrice: unknown; blink: Blink }) {
+export const BidBadge = memo(function BidBadge({
+  offerPrice,
+  blink,
+  nativeID,
+}: {
+  offerPrice: unknown;
+  blink: Blink;
+  nativeID?: string;
+}) {
   const blinking = useSyncExternalStore(blink.subscribe, blink.isBlinking);
   if (!hasBidBadge(offerPrice)) return null;
   const color = blinking ? BLINK_COLOR : Colors.white;
   return (
     <View style={styles.badge} testID="bid-badge">
       <MaterialCommunityIcons name="gavel" size={14} color={color} />
-      <Text style={[styles.badgeText, { color }]}>{shownText(offerPrice)}</Text>
+      <Text style={[styles.badgeText, { color }]} nativeID={nativeID}>
+        {shownText(offerPrice)}
+      </Text>
     </View>
   );
 });
@@ -37,22 +47,26 @@ export function SalientBanner({ text }: { text: unknown }) {
 }
 
 /** "Winning" with a thumbs-up, "Losing" with a thumbs-down, nothing otherwise. */
-export function BidderMarker({ flag }: { flag: unknown }) {
+export function BidderMarker({ flag, nativeID }: { flag: unknown; nativeID?: string }) {
   if (flag !== 'Y' && flag !== 'N') return null;
   const winning = flag === 'Y';
   const color = winning ? Colors.statusGreen : Colors.brandSecondary;
   return (
     <View style={styles.marker}>
       <MaterialCommunityIcons name={winning ? 'thumb-up' : 'thumb-down'} size={14} color={color} />
-      <Text style={[styles.markerText, { color }]}>{winning ? 'Winning' : 'Losing'}</Text>
+      <Text style={[styles.markerText, { color }]} nativeID={nativeID}>
+        {winning ? 'Winning' : 'Losing'}
+      </Text>
     </View>
   );
 }
 
-export function PriceStrip({ vehiclePrice }: { vehiclePrice: unknown }) {
+export function PriceStrip({ vehiclePrice, nativeID }: { vehiclePrice: unknown; nativeID?: string }) {
   return (
     <View style={styles.price}>
-      <Text style={styles.priceText}>{priceLabel(translate('detailsPage.aed'), vehiclePrice)}</Text>
+      <Text style={styles.priceText} nativeID={nativeID}>
+        {priceLabel(translate('detailsPage.aed'), vehiclePrice)}
+      </Text>
     </View>
   );
 }

@@ -47,6 +47,8 @@ export interface VehicleListState {
   kind: ListKind;
   rows: VehicleListItem[];
   ready: boolean;
+  /** The last load that shows itself failed: the notice with Retry is up. */
+  failed: boolean;
   refreshing: boolean;
   layout: Layout;
   renderListComponent: boolean;
@@ -74,6 +76,7 @@ export function useVehicleList(route: TabRoute): VehicleListState {
 
   const [rows, setRowsState] = useState<VehicleListItem[]>([]);
   const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [layout, setLayout] = useState<Layout>('list');
   const [renderListComponent, setRenderListComponent] = useState(true);
@@ -113,6 +116,7 @@ export function useVehicleList(route: TabRoute): VehicleListState {
   const load = useCallback(
     async (mode: LoadMode) => {
       const isLatest = latest.begin();
+      if (mode !== 'quiet') setFailed(false);
       if (mode === 'focus' || mode === 'sort') {
         setReady(false);
         if (mode === 'focus' && route === 'AuctionVehicles') setRows([]);
@@ -155,11 +159,10 @@ export function useVehicleList(route: TabRoute): VehicleListState {
         return;
       }
       if (mode === 'quiet') return;
-      if (route === 'Deals' || route === 'WatchList') {
-        if (mode !== 'refresh') setReady(false);
-        alertWithMessage(listFailureMessage(answer));
-      }
-      // All Vehicles and Auction: the loading indicator stays, with no message.
+      // The spinner stops and the notice offers Retry; the rows shown before stay.
+      setReady(true);
+      setFailed(true);
+      if (route === 'Deals' || route === 'WatchList') alertWithMessage(listFailureMessage(answer));
     },
     [clearFilterOptions, dispatch, kind.listType, latest, route, setRows, store],
   );
@@ -210,6 +213,7 @@ export function useVehicleList(route: TabRoute): VehicleListState {
     kind,
     rows,
     ready,
+    failed,
     refreshing,
     layout,
     renderListComponent,
