@@ -20,7 +20,7 @@ import { installFaults, registerTestControl, type Fault } from './routes/testCon
 import { DEALER_SEEDS, DEMO_PASSWORD } from './seed';
 import { hashPassword, TokenIssuer, type PasswordHash } from './security';
 import { DEFAULT_JWT_TTL_SECONDS, DEFAULT_LOGIN_LIMIT, DEFAULT_MAX_BID_AED, type LoginLimitSettings } from './settings';
-import { serialiseWorld, WorldFile } from './worldFile';
+import { WorldStore } from './worldStore';
 
 export interface DemoServiceOptions {
   /** 0 = a free port. */
@@ -80,17 +80,22 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     rivalBidRatePerMinute: options.rivalBidRatePerMinute ?? 0,
     maxBidAed: options.maxBidAed ?? DEFAULT_MAX_BID_AED,
   });
-  const store = options.dataDir ? new WorldFile({ dir: options.dataDir, log: options.log }) : null;
+  const log = options.log ?? ((message: string) => console.warn(message));
+  const store = options.dataDir ? new WorldStore({ dir: options.dataDir, log }) : null;
+  const stored = store?.open(now(), options.fresh) ?? null;
   if (store) {
-    const stored = options.fresh ? null : store.load(now());
-    if (stored) engine.replaceWorld(stored);
-    const save = () => store.scheduleSave(() => serialiseWorld(engine.world, now()));
-    engine.onChange(save);
+    if (stored) engine.replaceWorld(stored.world);
     // The seed's instants are fixed from the first start on, so a restart moves no auction end.
-    if (!stored) {
-      save();
-      await store.saveNow();
-    }
+    else store.replace(engine.world, []);
+    // Written before the change is answered: a failed write fails the request.
+    engine.onChange((changes) => {
+      try {
+        store.save(engine.world, changes);
+      } catch (error) {
+        log(`The demo state could not be saved to ${store.file}: ${error instanceof Error ? error.message : error}`);
+        throw error;
+      }
+    });
   }
   const tokens = new TokenIssuer(
     options.jwtSecret || processSecret,
@@ -109,8 +114,9 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
       preLoginAuth: orDefault(process.env.EXPO_PUBLIC_PRE_LOGIN_AUTH, DEMO_PRE_LOGIN_AUTH),
       passwordKey: orDefault(process.env.EXPO_PUBLIC_PASSWORD_KEY, DEMO_PASSWORD_KEY),
     },
-    devices: new Map(),
+    devices: new Map(stored?.devices.map((device) => [device.deviceID, device])),
     devicesKept: options.devicesKept ?? DEVICES_KEPT,
+    store,
   };
 
   const app = Fastify({
@@ -155,7 +161,9 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     live.stop();
     io.local.disconnectSockets(true);
     io.engine.close();
-    await store?.saveNow();
+  });
+  app.addHook('onClose', async () => {
+    store?.close();
   });
 
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });

@@ -47,6 +47,7 @@ export function registerTestControl(
     engine.reset();
     faults.clear();
     context.devices.clear();
+    context.store?.clearDevices();
     context.loginAttempts.clear();
     return answer(RET, true, 'Reset to the seed');
   });
