@@ -14,12 +14,14 @@ import { installErrorHandler, installGuards, type DeviceRecord, type ServiceCont
 import { attachLiveChannel } from './live';
 import { LoginAttempts } from './loginAttempts';
 import { registerApi } from './routes/api';
+import type { ReportRender } from './media/report';
 import { registerMedia } from './routes/media';
 import { DEVICES_KEPT, registerOnPremise } from './routes/onprem';
 import { installFaults, registerTestControl, type Fault } from './routes/testControl';
 import { DEALER_SEEDS, DEMO_PASSWORD } from './seed';
 import { hashPassword, TokenIssuer, type PasswordHash } from './security';
 import { DEFAULT_JWT_TTL_SECONDS, DEFAULT_LOGIN_LIMIT, DEFAULT_MAX_BID_AED, type LoginLimitSettings } from './settings';
+import { cacheControlFor, clientErrorHandler, installWebServing, PAGE } from './webServing';
 import { WorldStore } from './worldStore';
 
 export interface DemoServiceOptions {
@@ -48,6 +50,8 @@ export interface DemoServiceOptions {
   log?: (message: string) => void;
   /** The service clock. */
   now?: () => number;
+  /** Draws an inspection report (tests stand a slow one in). */
+  renderReport?: ReportRender;
 }
 
 export interface DemoService {
@@ -122,10 +126,12 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
+    clientErrorHandler,
     // Loose member types stand in for coercion: a number where a list belongs is refused.
     ajv: { customOptions: { allowUnionTypes: true, coerceTypes: false } },
   });
   installErrorHandler(app);
+  await installWebServing(app);
   // An empty body under a JSON content type (a GET or DELETE from a client that
   // always sets the header) counts as no body; anything else is parsed safely.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -139,22 +145,32 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
   installGuards(app, context);
   registerApi(app, context);
   registerOnPremise(app, context);
-  registerMedia(app, context);
+  registerMedia(app, context, options.renderReport);
 
   const staticDir = options.staticDir === undefined ? null : options.staticDir;
   const serveApp = staticDir !== null && existsSync(path.join(staticDir, 'index.html'));
   if (serveApp) {
-    await app.register(fastifyStatic, { root: path.resolve(staticDir), wildcard: false });
+    await app.register(fastifyStatic, {
+      root: path.resolve(staticDir),
+      wildcard: false,
+      cacheControl: false,
+      setHeaders: (response, filePath) => response.setHeader('Cache-Control', cacheControlFor(filePath)),
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const route = request.url.split('?')[0];
     const isPage = request.method === 'GET' && !/^\/(api|onprem|img|p|__test|socket\.io)(\/|$)/.test(route);
-    if (serveApp && isPage) return reply.type('text/html').sendFile('index.html');
+    if (serveApp && isPage) return reply.type('text/html').header('Cache-Control', PAGE).sendFile('index.html');
     return reply.code(404).send({ retCode: 'E', retMsg: 'Not found' });
   });
 
   const live = attachLiveChannel(app.server, engine, tokens);
   const { io } = live;
+  // The live channel's own HTTP answers (long polling, refusals) carry the same basics.
+  io.engine.on('headers', (headers: Record<string, string>) => {
+    headers['X-Content-Type-Options'] = 'nosniff';
+    headers['Referrer-Policy'] = 'no-referrer';
+  });
   if (options.testControl) registerTestControl(app, context, io, faults);
   app.addHook('preClose', async () => {
     engine.stop();

@@ -5,6 +5,8 @@
 // pdfkit pulls in an ESM-only font library. Node loads it fine, but jest's CommonJS
 // module runtime cannot, and the service is also started in-process under jest; so
 // pdfkit is loaded through Node's own loader, which works the same in both.
+import { Gate } from '../gate';
+
 const nodeModule = process.getBuiltinModule('node:module') as typeof import('node:module');
 const PDFDocument: typeof import('pdfkit') = nodeModule.createRequire(__filename)('pdfkit');
 
@@ -219,4 +221,90 @@ function draw(doc: PDFKit.PDFDocument, vehicle: ReportVehicle, vin: string, date
       Math.max(y + 20, doc.page.height - 80),
       { width },
     );
+}
+
+// Reports cost bounded work, as the photos do: a finished report is kept in a
+// cache bounded in bytes and entries (keyed by the VIN, the report's date and
+// the facts drawn), a report being drawn is shared by every request for it, at
+// most REPORTS_AT_ONCE are drawn at a time and at most REPORTS_QUEUED wait;
+// beyond that the request is turned away (GateFull: the route answers 503 with
+// Retry-After). Drawing a PDF holds the event loop, so each one starts on a
+// turn of its own and the calls that arrived meanwhile go first.
+export const REPORTS_AT_ONCE = 2;
+export const REPORTS_QUEUED = 8;
+export const REPORT_CACHE_BYTES = 8 * 1024 * 1024;
+export const REPORT_CACHE_LIMIT = 128;
+
+export type ReportRender = (vehicle: ReportVehicle, options: ReportOptions) => Promise<Buffer>;
+
+export interface InspectionReportsOptions {
+  render?: ReportRender;
+  now?: () => number;
+  atOnce?: number;
+  queued?: number;
+  cacheBytes?: number;
+  cacheLimit?: number;
+}
+
+export class InspectionReports {
+  private readonly gate: Gate;
+  private readonly render: ReportRender;
+  private readonly now: () => number;
+  private readonly cacheBytes: number;
+  private readonly cacheLimit: number;
+  // Map keeps insertion order, so the first key is the least recently used.
+  private readonly cache = new Map<string, Buffer>();
+  private cachedBytes = 0;
+  private readonly inFlight = new Map<string, Promise<Buffer>>();
+
+  constructor(options: InspectionReportsOptions = {}) {
+    this.render = options.render ?? renderInspectionReport;
+    this.now = options.now ?? Date.now;
+    this.gate = new Gate(options.atOnce ?? REPORTS_AT_ONCE, options.queued ?? REPORTS_QUEUED);
+    this.cacheBytes = options.cacheBytes ?? REPORT_CACHE_BYTES;
+    this.cacheLimit = options.cacheLimit ?? REPORT_CACHE_LIMIT;
+  }
+
+  /** The report's PDF, from the cache or drawn; rejects with GateFull when too many wait. */
+  get(vehicle: ReportVehicle): Promise<Buffer> {
+    // The date is part of the report, so a report of yesterday is not today's.
+    const key = JSON.stringify([formatDate(this.now()), vehicle]);
+    const hit = this.cache.get(key);
+    if (hit) {
+      this.cache.delete(key);
+      this.cache.set(key, hit);
+      return Promise.resolve(hit);
+    }
+    const pending = this.inFlight.get(key);
+    if (pending) return pending;
+    const job = this.gate
+      .run(async () => {
+        await new Promise((resolve) => setImmediate(resolve));
+        return this.render(vehicle, { now: this.now });
+      })
+      // A failed drawing is not kept, so the next request tries again.
+      .then((pdf) => {
+        this.remember(key, pdf);
+        return pdf;
+      })
+      .finally(() => this.inFlight.delete(key));
+    this.inFlight.set(key, job);
+    return job;
+  }
+
+  /** Reports held, and their bytes (tests and diagnostics). */
+  get cached(): { entries: number; bytes: number } {
+    return { entries: this.cache.size, bytes: this.cachedBytes };
+  }
+
+  private remember(key: string, pdf: Buffer): void {
+    if (pdf.length > this.cacheBytes) return;
+    this.cache.set(key, pdf);
+    this.cachedBytes += pdf.length;
+    while (this.cachedBytes > this.cacheBytes || this.cache.size > this.cacheLimit) {
+      const [oldest, report] = this.cache.entries().next().value!;
+      this.cache.delete(oldest);
+      this.cachedBytes -= report.length;
+    }
+  }
 }
