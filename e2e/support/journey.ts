@@ -27,15 +27,37 @@ export interface JourneyContext {
   secret(kind: string, value: string): void;
   /** Console messages and page errors seen so far, in order. */
   consoleMessages(): string[];
+  /** The window this run of the journey has. */
+  window: WindowName;
 }
+
+/**
+ * The windows a journey runs in: a phone held in the hand (touch, the page laid
+ * out at the device's width) and a desktop window (mouse and wheel).
+ */
+export const WINDOWS = {
+  phone: { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true },
+  desktop: { viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false },
+} as const;
+export type WindowName = keyof typeof WINDOWS;
 
 export interface Journey {
   name: string;
+  /** The windows to run in, each a run of its own; the phone window when not given. */
+  windows?: WindowName[];
   run(context: JourneyContext): Promise<void>;
 }
 
-export function journey(name: string, run: (context: JourneyContext) => Promise<void>): Journey {
-  return { name, run };
+export interface JourneyOptions {
+  windows?: WindowName[];
+}
+
+export function journey(
+  name: string,
+  run: (context: JourneyContext) => Promise<void>,
+  options: JourneyOptions = {},
+): Journey {
+  return { name, run, ...options };
 }
 
 export type JourneyModule = { default: Journey | Journey[] };

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { demoSecrets, loginDealer, startDemoService, testControl } from './demoService';
-import type { Journey, JourneyContext, JourneyModule } from './journey';
+import { WINDOWS, type Journey, type JourneyContext, type JourneyModule, type WindowName } from './journey';
 import { describeLeaks, findLeaks, type Sample, type Secret } from './secrets';
 
 export interface RunOptions {
@@ -87,9 +87,10 @@ async function runOne(
   browser: Browser,
   baseUrl: string,
   journey: Journey,
+  window: WindowName,
   artifactsDir: string,
 ): Promise<{ ok: boolean; error?: string }> {
-  const context: BrowserContext = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context: BrowserContext = await browser.newContext({ ...WINDOWS[window] });
   // Functions handed to page.evaluate are compiled by tsx, which wraps named
   // functions in a __name(...) call; give the page a no-op of that name.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
@@ -122,6 +123,7 @@ async function runOne(
     },
     secret: (kind, value) => secrets.push({ kind, value }),
     consoleMessages: () => [...messages],
+    window,
   };
 
   let error: string | undefined;
@@ -146,7 +148,7 @@ async function runOne(
   } catch (caught) {
     error = caught instanceof Error ? caught.message : String(caught);
     await mkdir(artifactsDir, { recursive: true });
-    const base = path.join(artifactsDir, safeFileName(journey.name));
+    const base = path.join(artifactsDir, safeFileName(`${journey.name} ${window}`));
     if (!page.isClosed()) {
       await page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => undefined);
     }
@@ -174,15 +176,18 @@ export async function runJourneys(options: RunOptions): Promise<number> {
     });
     console.log(`journeys against ${service.url} in ${options.chromiumPath}`);
     for (const { file, journey } of journeys) {
-      const started = Date.now();
-      const result = await runOne(browser, service.url, journey, options.artifactsDir);
-      const took = `${Date.now() - started} ms`;
-      if (result.ok) {
-        passed += 1;
-        console.log(`  ✓ ${journey.name} (${file}, ${took})`);
-      } else {
-        failed += 1;
-        console.log(`  ✗ ${journey.name} (${file}, ${took})\n      ${result.error}`);
+      for (const window of journey.windows ?? ['phone']) {
+        const started = Date.now();
+        const result = await runOne(browser, service.url, journey, window, options.artifactsDir);
+        const took = `${Date.now() - started} ms`;
+        const name = `${journey.name} [${window}]`;
+        if (result.ok) {
+          passed += 1;
+          console.log(`  ✓ ${name} (${file}, ${took})`);
+        } else {
+          failed += 1;
+          console.log(`  ✗ ${name} (${file}, ${took})\n      ${result.error}`);
+        }
       }
     }
   } finally {
