@@ -5,6 +5,9 @@
 // pdfkit pulls in an ESM-only font library. Node loads it fine, but jest's CommonJS
 // module runtime cannot, and the service is also started in-process under jest; so
 // pdfkit is loaded through Node's own loader, which works the same in both.
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+
 import { Gate } from '../gate';
 
 const nodeModule = process.getBuiltinModule('node:module') as typeof import('node:module');
@@ -228,14 +231,55 @@ function draw(doc: PDFKit.PDFDocument, vehicle: ReportVehicle, vin: string, date
 // the facts drawn), a report being drawn is shared by every request for it, at
 // most REPORTS_AT_ONCE are drawn at a time and at most REPORTS_QUEUED wait;
 // beyond that the request is turned away (GateFull: the route answers 503 with
-// Retry-After). Drawing a PDF holds the event loop, so each one starts on a
-// turn of its own and the calls that arrived meanwhile go first.
+// Retry-After). The service draws them on a thread of its own (reportThread),
+// so a flood of reports does not hold up the dealers' calls.
 export const REPORTS_AT_ONCE = 2;
 export const REPORTS_QUEUED = 8;
 export const REPORT_CACHE_BYTES = 8 * 1024 * 1024;
 export const REPORT_CACHE_LIMIT = 128;
 
 export type ReportRender = (vehicle: ReportVehicle, options: ReportOptions) => Promise<Buffer>;
+
+/** Draws reports on a thread of their own, started at the first report; `close` ends it. */
+export function reportThread(): { render: ReportRender; close(): Promise<void> } {
+  let worker: Worker | null = null;
+  let nextId = 0;
+  const pending = new Map<number, { resolve(pdf: Buffer): void; reject(error: Error): void }>();
+  const failAll = (error: Error) => {
+    for (const job of pending.values()) job.reject(error);
+    pending.clear();
+    worker = null;
+  };
+  const start = () => {
+    // The thread loads its TypeScript through tsx, whoever started the service (tsx, jest).
+    const file = JSON.stringify(path.join(__dirname, 'reportWorker.ts'));
+    const started = new Worker(`require('tsx/cjs/api').register(); require(${file});`, { eval: true });
+    started.unref();
+    started.on('message', (message: { id: number; pdf?: Uint8Array; error?: string }) => {
+      const job = pending.get(message.id);
+      pending.delete(message.id);
+      if (message.pdf) job?.resolve(Buffer.from(message.pdf));
+      else job?.reject(new Error(message.error ?? 'the report could not be drawn'));
+    });
+    started.on('error', (error) => failAll(error));
+    started.on('exit', () => failAll(new Error('the report thread stopped')));
+    return started;
+  };
+  return {
+    render: (vehicle, options) =>
+      new Promise<Buffer>((resolve, reject) => {
+        worker ??= start();
+        const id = (nextId += 1);
+        pending.set(id, { resolve, reject });
+        worker.postMessage({ id, vehicle, now: (options.now ?? Date.now)() });
+      }),
+    close: async () => {
+      const running = worker;
+      worker = null;
+      await running?.terminate();
+    },
+  };
+}
 
 export interface InspectionReportsOptions {
   render?: ReportRender;
@@ -278,10 +322,7 @@ export class InspectionReports {
     const pending = this.inFlight.get(key);
     if (pending) return pending;
     const job = this.gate
-      .run(async () => {
-        await new Promise((resolve) => setImmediate(resolve));
-        return this.render(vehicle, { now: this.now });
-      })
+      .run(() => this.render(vehicle, { now: this.now }))
       // A failed drawing is not kept, so the next request tries again.
       .then((pdf) => {
         this.remember(key, pdf);

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { GateFull } from '../gate';
 import type { ServiceContext } from '../http';
 import { parseImageTransform, renderVehiclePhoto } from '../media/photo';
-import { hasInspectionReport, InspectionReports, type ReportRender } from '../media/report';
+import { hasInspectionReport, InspectionReports, reportThread, type ReportRender } from '../media/report';
 
 const PHOTO = /^([A-HJ-NPR-Z0-9]{17})_(\d{1,3})\.jpg$/;
 const DAMAGE_PHOTO = /^([A-HJ-NPR-Z0-9]{17})_d(\d{1,2})-(\d{1,2})\.jpg$/;
@@ -13,7 +13,9 @@ const REPORT = /^([A-HJ-NPR-Z0-9]{17})\.pdf$/;
 
 export function registerMedia(app: FastifyInstance, context: ServiceContext, renderReport?: ReportRender): void {
   const { engine } = context;
-  const reports = new InspectionReports({ render: renderReport, now: engine.now });
+  const thread = renderReport ? null : reportThread();
+  const reports = new InspectionReports({ render: renderReport ?? thread!.render, now: engine.now });
+  app.addHook('onClose', async () => thread?.close());
   const notFound = { retCode: 'E', retMsg: 'Not found' };
 
   app.get<{ Params: { name: string }; Querystring: { tr?: string } }>(
