@@ -28,18 +28,26 @@ export type UpdateListener = (updates: BidUpdate[]) => void;
 /**
  * What one change touched, for a store that writes only that: the vehicles by
  * VIN (a VIN no longer in the stock was dropped), the dealers whose records
- * moved, whether the enquiries moved, or everything (a new world).
+ * moved, the list entries changed in place (entries added or dropped show in
+ * their lists), whether the enquiries moved, or everything (a new world).
  */
 export interface WorldChanges {
   all: boolean;
   vehicles: Set<string>;
   dealers: Set<number>;
+  entries: Set<object>;
   enquiries: boolean;
 }
 
 export type ChangeListener = (changes: WorldChanges) => void;
 
-const noChanges = (): WorldChanges => ({ all: false, vehicles: new Set(), dealers: new Set(), enquiries: false });
+const noChanges = (): WorldChanges => ({
+  all: false,
+  vehicles: new Set(),
+  dealers: new Set(),
+  entries: new Set(),
+  enquiries: false,
+});
 
 export interface ListFilter {
   minKm?: number | null;
@@ -349,7 +357,10 @@ export class AuctionEngine {
         const winner = this.dealer(top.userId);
         if (winner) {
           const record = winner.bidHistory.find((r) => r.vinNumber === vehicle.vinNumber && r.amount === top.amount);
-          if (record) record.approved = true;
+          if (record) {
+            record.approved = true;
+            this.pending.entries.add(record);
+          }
           this.pending.dealers.add(winner.userId);
           this.recordPurchase(winner.userId, vehicle, top.amount, vehicle.endsAt);
         }

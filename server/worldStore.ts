@@ -131,9 +131,9 @@ export class WorldStore {
       }
       for (const userId of changes.dealers) {
         const dealer = world.dealers.find((d) => d.userId === userId);
-        if (dealer) this.writeDealer(dealer);
+        if (dealer) this.writeDealer(dealer, changes.entries);
       }
-      if (changes.enquiries) this.writeList('enquiries', WORLD_OWNER, world.enquiries, false);
+      if (changes.enquiries) this.writeList('enquiries', WORLD_OWNER, world.enquiries, false, changes.entries);
       this.writeCounters(world);
     });
   }
@@ -148,8 +148,8 @@ export class WorldStore {
       for (const vehicle of world.vehicles) {
         this.statements.putVehicle.run(vehicle.vinNumber, vehicle.itemId, JSON.stringify(vehicle));
       }
-      for (const dealer of world.dealers) this.writeDealer(dealer);
-      this.writeList('enquiries', WORLD_OWNER, world.enquiries, false);
+      for (const dealer of world.dealers) this.writeDealer(dealer, null);
+      this.writeList('enquiries', WORLD_OWNER, world.enquiries, false, null);
       this.writeCounters(world);
       if (devices) {
         this.db.exec('DELETE FROM devices');
@@ -327,38 +327,50 @@ export class WorldStore {
     put.run('randomState', String(world.random.state()));
   }
 
-  private writeDealer(dealer: Dealer): void {
+  private writeDealer(dealer: Dealer, changed: Set<object> | null): void {
     this.statements.putDealer.run(
       dealer.userId,
       JSON.stringify([...dealer.watchList]),
       JSON.stringify(dealer.preferences),
     );
-    for (const kind of DEALER_LISTS) this.writeList(kind, dealer.userId, dealer[kind], true);
+    for (const kind of DEALER_LISTS) this.writeList(kind, dealer.userId, dealer[kind], true, changed);
   }
 
   /**
    * Brings one list's rows in line with the list: new entries get rows (ids
-   * rising from the oldest to the newest), changed ones are rewritten, and the
-   * rows of entries no longer in the list go.
+   * rising from the oldest to the newest), those changed in place (`changed`;
+   * null = look at every entry) are rewritten, and the rows of entries no
+   * longer in the list go.
    */
-  private writeList(kind: ListKind, owner: number, items: object[], newestFirst: boolean): void {
+  private writeList(
+    kind: ListKind,
+    owner: number,
+    items: object[],
+    newestFirst: boolean,
+    changed: Set<object> | null,
+  ): void {
     const key = `${kind}:${owner}`;
     const state = this.lists.get(key) ?? { ids: new Set<number>(), next: 1 };
     const kept = new Set<number>();
     for (let i = 0; i < items.length; i += 1) {
       const item = items[newestFirst ? items.length - 1 - i : i];
-      const text = JSON.stringify(item);
       let id = this.entryIds.get(item);
-      if (id === undefined || !state.ids.has(id) || kept.has(id)) {
+      const known = id !== undefined && state.ids.has(id) && !kept.has(id);
+      if (known && changed && !changed.has(item)) {
+        kept.add(id!);
+        continue;
+      }
+      const text = JSON.stringify(item);
+      if (!known) {
         id = state.next++;
         this.entryIds.set(item, id);
       } else if (this.entryTexts.get(item) === text) {
-        kept.add(id);
+        kept.add(id!);
         continue;
       }
       this.statements.putEntry.run(kind, owner, id, text);
       this.entryTexts.set(item, text);
-      kept.add(id);
+      kept.add(id!);
     }
     for (const id of state.ids) if (!kept.has(id)) this.statements.dropEntry.run(kind, owner, id);
     state.ids = kept;
