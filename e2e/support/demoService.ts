@@ -82,10 +82,14 @@ const MAIN_MODULE = path.join(__dirname, '..', '..', 'server', 'main.ts');
 /**
  * `npm run server` as a process of its own on a free loopback port, with its
  * state in `dataDir` and the settings given (rival bids off unless told);
- * resolves once it listens.
+ * resolves once it listens. `mainModule` may name another build's server/main.ts.
  */
-export async function startServiceProcess(dataDir: string, env: Record<string, string> = {}): Promise<ServiceProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN_MODULE], {
+export async function startServiceProcess(
+  dataDir: string,
+  env: Record<string, string> = {},
+  mainModule = MAIN_MODULE,
+): Promise<ServiceProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', mainModule], {
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
