@@ -135,6 +135,37 @@ describe('refusals', () => {
   });
 });
 
+describe('an unknown VIN', () => {
+  const vin = 'ZZZZZZZZZZZZZZZZZ';
+  it.each<[string, string, unknown?]>([
+    ['details', `/api/vehicles/vehicleDetail?userId=1001&vinNumber=${vin}`, undefined],
+    ['the details tab', `/api/vehicles/vehicleDetailSubtab?userId=1001&vinNumber=${vin}`, undefined],
+    ['the options tab', `/api/vehicles/vehicleOptionsSubtab?userId=1001&vinNumber=${vin}`, undefined],
+    ['the history documents', `/api/vehicles/vehicleHistoryDocs?userId=1001&vinNumber=${vin}`, undefined],
+    ['the damages', `/api/vehicles/vehicleDamages?userId=1001&vinNumber=${vin}`, undefined],
+    ['the damage photos', `/api/vehicles/vehicleDamageImages?sectionNum=1&vinNumber=${vin}`, undefined],
+    ['a bid', '/api/vehicles/dealActivity', { activityType: 'BIDOFFER', bidAmount: 50000 }],
+    ['a purchase', '/api/vehicles/dealActivity', { activityType: 'BUYNOW' }],
+    ['an offer', '/api/vehicles/dealActivity', { activityType: 'SENDENQ', enqNote: 'Hello' }],
+    ['the watch list', '/api/vehicles/updateWatchList', { flag: 'Y' }],
+  ])('gets an "E" answer from %s, not a failure', async (_what, address, body) => {
+    const session = await h.login('dealer1');
+    const response = await fetch(`${h.url}${address}`, {
+      method: body ? 'PUT' : 'GET',
+      headers: session.headers as Record<string, string>,
+      body: body ? JSON.stringify({ userId: 1001, vinNumber: vin, ...(body as object) }) : undefined,
+    });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ retCode: 'E', retMsg: 'Vehicle not found' });
+  });
+
+  it.each([`/img/${vin}_0.jpg`, `/p/CPO_Inspection_Reports/${vin}.pdf`])('is not found at %s', async (address) => {
+    const response = await fetch(`${h.url}${address}`);
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ retCode: 'E', retMsg: 'Not found' });
+  });
+});
+
 describe('inspection reports under a flood', () => {
   it('are drawn a few at a time, the rest beyond the queue turned away with 503 and Retry-After', async () => {
     let drawing = 0;
