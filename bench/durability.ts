@@ -77,12 +77,19 @@ async function lostOf(service: ServiceProcess, accepted: Accepted[]): Promise<nu
   let lost = 0;
   const histories = new Map<number, Set<string>>();
   for (const session of new Set(accepted.map((a) => a.session))) {
-    const { json } = await dealerCall(service.url, session, `/user/bidHistory?userId=${session.userId}`, undefined, 'GET');
+    const { json } = await dealerCall(
+      service.url,
+      session,
+      `/user/bidHistory?userId=${session.userId}`,
+      undefined,
+      'GET',
+    );
     const entries = (json?.bidHistory ?? []) as { vinNumber: string; bidAmount: number }[];
     histories.set(session.userId, new Set(entries.map((e) => `${e.vinNumber}:${e.bidAmount}`)));
   }
   const offers = new Map<string, number>();
-  for (const { vin } of accepted) if (!offers.has(vin)) offers.set(vin, await offer(service.url, accepted[0].session, vin));
+  for (const { vin } of accepted)
+    if (!offers.has(vin)) offers.set(vin, await offer(service.url, accepted[0].session, vin));
   for (const { session, vin, amount } of accepted) {
     const inHistory = histories.get(session.userId)!.has(`${vin}:${amount}`);
     if (!inHistory || offers.get(vin)! < amount) lost += 1;
