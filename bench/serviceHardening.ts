@@ -4,65 +4,27 @@
 //   1. 100 parallel wrong logins: latency of an unrelated dealer call meanwhile;
 //   2. 40 heavy photo requests at once: dealer calls meanwhile, and memory after;
 //   3. 10,000 device registrations with 256-character members: memory growth;
-//   4. 200 REST clients from a cold start, then warm: p99, max, throughput.
+//   4. 200 REST clients from a cold start, then warm: p99, max, throughput;
+//   5. 4 × 32 inspection reports at once: an unrelated dealer call meanwhile, against its normal p99.
 //
 //   npx tsx bench/serviceHardening.ts
 //   BENCH_REST_SECONDS=5 npx tsx bench/serviceHardening.ts
-import { spawn, type ChildProcess } from 'node:child_process';
+//   BENCH_ONLY=report npx tsx bench/serviceHardening.ts
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { createInterface } from 'node:readline';
+import { get } from 'node:http';
 
-import { serviceProcessEnv } from '../server/processSettings';
+import { percentile, startBenchService as startService } from './support/serviceProcess';
 import { DEMO_DEALERS, dealerCall, loginDealer, type DealerSession } from '../e2e/support/demoService';
 import { Config } from '../src/services/config';
 import { getEncryptedPassword } from '../src/services/password';
 
 const REST_SECONDS = Math.min(60, Math.max(1, Number(process.env.BENCH_REST_SECONDS) || 30));
 const REST_CLIENTS = 200;
-// BENCH_SERVICE_PROCESS points at another build's copy of demoServiceProcess.ts, to compare.
-const CHILD = process.env.BENCH_SERVICE_PROCESS || path.join(__dirname, 'support', 'demoServiceProcess.ts');
-
-interface Child {
-  url: string;
-  pid: number;
-  process: ChildProcess;
-  stop(): Promise<void>;
-}
-
-async function startService(): Promise<Child> {
-  // With the process settings that `npm start` gives the service.
-  const child = spawn(process.execPath, ['--import', 'tsx', CHILD], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...serviceProcessEnv(), ...process.env },
-  });
-  const line = await new Promise<string>((resolve, reject) => {
-    const lines = createInterface({ input: child.stdout! });
-    lines.once('line', resolve);
-    child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
-  });
-  const { url, pid } = JSON.parse(line) as { url: string; pid: number };
-  return {
-    url,
-    pid,
-    process: child,
-    stop: () =>
-      new Promise((resolve) => {
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
-}
+const WAVES = 4;
 
 function rssMb(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
   return Number(/VmRSS:\s+(\d+)/.exec(status)![1]) / 1024;
-}
-
-function percentile(values: number[], p: number): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
 
 const ms = (value: number) => (Number.isNaN(value) ? '–' : `${value.toFixed(1)} ms`);
@@ -204,6 +166,59 @@ async function deviceFlood(): Promise<string[]> {
   }
 }
 
+async function reportFlood(): Promise<string[]> {
+  const service = await startService();
+  try {
+    const session = await loginDealer(service.url, 'dealer1');
+    const list = await dealerCall(service.url, session, '/vehicles/getVehicleListV1', {
+      userId: session.userId,
+      listType: 'A',
+    });
+    const vins = (list.json!.vehicles as { vinNumber: string }[]).map((v) => v.vinNumber);
+    // The first report loads the PDF library's fonts; that happens once per process.
+    for (const vin of vins.slice(-4)) {
+      await fetch(`${service.url}/p/CPO_Inspection_Reports/${vin}.pdf`).then((r) => r.arrayBuffer());
+    }
+    const normal: number[] = [];
+    for (let i = 0; i < 200; i += 1) {
+      normal.push((await timed(() => profile(service.url, session)))[0]);
+      await sleep(5);
+    }
+    const lines: string[] = [];
+    // Waves of 32 reports at once, each of vehicles not asked for before (no cache hit).
+    const during: number[] = [];
+    const statuses: number[] = [];
+    for (let wave = 0; wave < WAVES; wave += 1) {
+      const flood = Promise.all(
+        vins.slice(wave * 32, wave * 32 + 32).map(
+          (vin) =>
+            // Each on a connection of its own, as 32 dealers' browsers would ask.
+            new Promise<void>((resolve, reject) => {
+              const asked = get(`${service.url}/p/CPO_Inspection_Reports/${vin}.pdf`, { agent: false }, (r) => {
+                statuses.push(r.statusCode ?? 0);
+                r.resume();
+                r.on('end', resolve);
+              });
+              asked.on('error', reject);
+            }),
+        ),
+      );
+      during.push(...(await probeWhile(flood, () => profile(service.url, session))));
+    }
+    const count = (status: number) => statuses.filter((s) => s === status).length;
+    const normalP99 = percentile(normal, 99);
+    const goal = Math.max(2 * normalP99, normalP99 + 15);
+    lines.push(
+      `5. ${WAVES} × 32 inspection reports at once (no token): unrelated call p99 ${ms(percentile(during, 99))}, ` +
+        `max ${ms(Math.max(...during))} (${during.length} calls) vs ${ms(normalP99)} normally (goal ≤ ${ms(goal)}); ` +
+        `${count(200)} drawn, ${count(404)} without a report, ${count(503)} told 503 Retry-After`,
+    );
+    return lines;
+  } finally {
+    await service.stop();
+  }
+}
+
 interface Phase {
   /** Every request's latency, logins included. */
   latencies: number[];
@@ -279,8 +294,8 @@ async function restClients(): Promise<string[]> {
 async function main(): Promise<void> {
   const command = 'npx tsx bench/serviceHardening.ts';
   const lines: string[] = [];
-  // BENCH_ONLY=photo (or login, device, rest) runs that part alone.
-  const parts = { login: loginFlood, photo: photoFlood, device: deviceFlood, rest: restClients };
+  // BENCH_ONLY=photo (or login, device, rest, report) runs that part alone.
+  const parts = { login: loginFlood, photo: photoFlood, device: deviceFlood, rest: restClients, report: reportFlood };
   const only = process.env.BENCH_ONLY;
   for (const [name, part] of Object.entries(parts)) if (!only || only === name) lines.push(...(await part()));
   console.log(`demo service under floods — ${command}`);

@@ -1,24 +1,22 @@
 // Live bid channel under many dealers: 500 sockets on loopback, the three demo
 // dealers' logins spread over them, a bounded stream of bids through the dealer
-// API; measures each BidUpdate's delay and counts the updates that never came.
-// The service runs in this process; the sockets live in a few worker threads
-// (bench/socketClients.worker.mjs), so receiving does not slow the service down.
+// API; measures each bid's answer time, each BidUpdate's delay, and counts the
+// updates that never came. The service runs in a process of its own (with its
+// state stored as `npm start` has it), the bids go out from this one and the
+// sockets live in a few worker threads (bench/socketClients.worker.mjs), so
+// neither sending nor receiving slows the service down.
 //
 //   npx tsx bench/socketLatency.ts
-//   BENCH_SOCKETS=200 BENCH_BIDS_PER_SECOND=50 BENCH_SECONDS=3 npx tsx bench/socketLatency.ts
+//   BENCH_SOCKETS=300 BENCH_BIDS_PER_SECOND=100 npx tsx bench/socketLatency.ts
+//   BENCH_SERVICE_PROCESS=<other build>/bench/support/demoServiceProcess.ts npx tsx bench/socketLatency.ts
 import { mkdir, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import {
-  DEMO_DEALERS,
-  dealerCall,
-  loginDealer,
-  startDemoService,
-  type DealerSession,
-} from '../e2e/support/demoService';
+import { DEMO_DEALERS, dealerCall, loginDealer, type DealerSession } from '../e2e/support/demoService';
 import { minimumBid } from '../server/steps';
+import { startBenchService } from './support/serviceProcess';
 
 function setting(value: string | undefined, fallback: number, max: number): number {
   const n = Number(value);
@@ -102,7 +100,7 @@ function startWorkers(url: string, sessions: DealerSession[], vins: string[]): C
 }
 
 async function main() {
-  const service = await startDemoService({ staticDir: null, rivalBidRatePerMinute: 0 });
+  const service = await startBenchService();
   let workers: ClientWorker[] = [];
   try {
     const sessions = await Promise.all(DEMO_DEALERS.map((d) => loginDealer(service.url, d.userName)));
@@ -221,6 +219,7 @@ async function main() {
     }
     await Promise.all(pending);
     const sendingMs = performance.now() - started;
+    const answered = [...bids.values()].map((bid) => bid.answeredAt! - bid.sentAt).sort((a, b) => a - b);
 
     const accepted = [...bids.values()];
     const expectedPerChannel = accepted.length * SOCKETS;
@@ -286,6 +285,10 @@ async function main() {
         `${sent} bids over ${(sendingMs / 1000).toFixed(1)} s on ${vehicles.length} auctions ` +
         `(${accepted.length} accepted, ${refused} refused, ${failedCalls} failed, ${skipped} skipped while the previous bid on the vehicle was open)`,
     );
+    console.log(
+      `  bids answered "S": ${(accepted.length / (sendingMs / 1000)).toFixed(0)} bids/s; bid sent → answer p50 ${ms(percentile(answered, 50))}, ` +
+        `p99 ${ms(percentile(answered, 99))}, max ${ms(answered.at(-1) ?? Number.NaN)}`,
+    );
     if (firstRefusal) console.log(`  first refusal: ${firstRefusal}`);
     for (const line of lines) console.log(line);
 
@@ -293,11 +296,25 @@ async function main() {
     await mkdir(resultsDir, { recursive: true });
     await writeFile(
       path.join(resultsDir, 'socketLatency.json'),
-      `${JSON.stringify({ command, sockets: SOCKETS, bids: sent, refused, skipped, accepted: accepted.length, connectMs, ...result }, null, 2)}\n`,
+      `${JSON.stringify(
+        {
+          command,
+          sockets: SOCKETS,
+          bids: sent,
+          refused,
+          skipped,
+          accepted: accepted.length,
+          connectMs,
+          answerMs: { p50: percentile(answered, 50), p99: percentile(answered, 99), max: answered.at(-1) },
+          ...result,
+        },
+        null,
+        2,
+      )}\n`,
     );
   } finally {
     await Promise.all(workers.map((w) => w.worker.terminate()));
-    await service.close();
+    await service.stop();
   }
 }
 

@@ -1,6 +1,9 @@
 import {
   ALLOWED_PERMISSIONS,
   BLOCKED_PERMISSIONS,
+  buildProfileProblems,
+  meetsRange,
+  type ResolvedProfile,
   prebuildWarnings,
   projectProblems,
   pushSetupProblems,
@@ -161,5 +164,66 @@ describe('prebuildWarnings', () => {
       '» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
     ]);
     expect(prebuildWarnings('- Running prebuild\n✔ Finished prebuild\n')).toEqual([]);
+  });
+});
+
+describe('cloud build profiles', () => {
+  const installed = { expoMajor: 57, nodeRange: '^20.19.4 || ^22.13.0 || >= 25.0.0', hasDevClient: false };
+  const fitting: Record<string, ResolvedProfile> = {
+    development: { distribution: 'internal', buildType: 'apk', environment: 'development', node: '20.20.2' },
+    preview: { distribution: 'internal', buildType: 'apk', environment: 'preview', image: 'latest' },
+    production: { distribution: 'store', buildType: 'app-bundle', environment: 'production' },
+  };
+  const with_ = (name: string, change: Partial<ResolvedProfile> | null) => {
+    const profiles: Record<string, ResolvedProfile | Error> = { ...fitting };
+    if (change === null) delete profiles[name];
+    else profiles[name] = { ...fitting[name], ...change };
+    return profiles;
+  };
+
+  it('finds nothing wrong with profiles that fit', () => {
+    expect(buildProfileProblems(fitting, installed)).toEqual([]);
+  });
+
+  it.each<[string, Record<string, ResolvedProfile | Error>, RegExp]>([
+    ['a profile missing', with_('preview', null), /no "preview" build profile/],
+    [
+      'a profile the build service refuses',
+      { ...fitting, production: new Error('"android.buildType" must be one of') },
+      /"production" profile is not valid/,
+    ],
+    [
+      'a preview that is no APK',
+      with_('preview', { buildType: 'app-bundle' }),
+      /"preview" profile builds app-bundle for Android, not apk/,
+    ],
+    ['production without a bundle (the default is one)', with_('production', { buildType: 'apk' }), /not app-bundle/],
+    ['a store build for testers', with_('preview', { distribution: 'store' }), /distributed as store, not internal/],
+    [
+      'a development client that is not installed',
+      with_('development', { developmentClient: true }),
+      /expo-dev-client is not installed/,
+    ],
+    ['no environment for the file secret', with_('production', { environment: undefined }), /names no environment/],
+    [
+      'the Firebase file written into eas.json',
+      with_('preview', { env: { GOOGLE_SERVICES_JSON: './g.json' } }),
+      /sets GOOGLE_SERVICES_JSON itself/,
+    ],
+    ['a Node that React Native does not take', with_('development', { node: '18.20.0' }), /Node 18.20.0/],
+    ['an image of another SDK', with_('production', { image: 'sdk-49' }), /image sdk-49/],
+  ])('names %s', (_case, profiles, problem) => {
+    expect(buildProfileProblems(profiles, installed)).toEqual([expect.stringMatching(problem)]);
+  });
+
+  it.each([
+    ['20.19.4', true],
+    ['20.19.3', false],
+    ['21.0.0', false],
+    ['22.13.0', true],
+    ['26.1.0', true],
+    ['v20.20.2', true],
+  ])('reads %s against an engines range', (version, meets) => {
+    expect(meetsRange(version as string, '^20.19.4 || ^22.13.0 || >= 25.0.0')).toBe(meets);
   });
 });

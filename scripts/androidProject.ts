@@ -160,3 +160,102 @@ export function describeProblem(problem: Problem): string {
       return problem.subject;
   }
 }
+
+// ---- the cloud build profiles (eas.json) ---------------------------------
+
+/** The profiles eas.json must have, and what each must build for Android. */
+export const BUILD_PROFILES = {
+  development: { distribution: 'internal', buildType: 'apk' },
+  preview: { distribution: 'internal', buildType: 'apk' },
+  production: { distribution: 'store', buildType: 'app-bundle' },
+} as const;
+
+/** Variables that come from the build service's own store (file and secret variables), never from eas.json. */
+export const SECRET_VARIABLES = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST', 'EXPO_PUBLIC_PASSWORD_KEY'];
+
+/** One Android build profile as eas.json resolves it (extends applied). */
+export interface ResolvedProfile {
+  distribution?: string;
+  developmentClient?: boolean;
+  environment?: string;
+  env?: Record<string, string>;
+  node?: string;
+  image?: string;
+  buildType?: string;
+}
+
+export interface InstalledApp {
+  /** Major version of the installed expo package. */
+  expoMajor: number;
+  /** The Node versions that the installed React Native asks for (its `engines.node`). */
+  nodeRange: string;
+  /** Whether expo-dev-client is a dependency. */
+  hasDevClient: boolean;
+}
+
+/** Whether a version such as "20.19.4" meets an engines range such as "^20.19.4 || >= 25.0.0". */
+export function meetsRange(version: string, range: string): boolean {
+  const parse = (text: string) => text.trim().replace(/^v/, '').split('.').map(Number);
+  const [major, minor = 0, patch = 0] = parse(version);
+  if (![major, minor, patch].every(Number.isInteger)) return false;
+  const compare = (other: number[]) => major - (other[0] ?? 0) || minor - (other[1] ?? 0) || patch - (other[2] ?? 0);
+  return range.split('||').some((part) => {
+    const alternative = part.trim();
+    if (alternative.startsWith('^')) {
+      const floor = parse(alternative.slice(1));
+      return major === floor[0] && compare(floor) >= 0;
+    }
+    if (alternative.startsWith('>=')) return compare(parse(alternative.slice(2))) >= 0;
+    return compare(parse(alternative)) === 0;
+  });
+}
+
+/** What is wrong with the build profiles for the installed app, in words; none when they fit. */
+export function buildProfileProblems(
+  profiles: Record<string, ResolvedProfile | Error>,
+  installed: InstalledApp,
+): string[] {
+  const problems: string[] = [];
+  for (const [name, wanted] of Object.entries(BUILD_PROFILES)) {
+    const profile = profiles[name];
+    if (profile === undefined) {
+      problems.push(`eas.json has no "${name}" build profile`);
+      continue;
+    }
+    if (profile instanceof Error) {
+      problems.push(`eas.json's "${name}" profile is not valid: ${profile.message}`);
+      continue;
+    }
+    const at = `eas.json's "${name}" profile`;
+    if ((profile.distribution ?? 'store') !== wanted.distribution) {
+      problems.push(`${at} is distributed as ${profile.distribution ?? 'store'}, not ${wanted.distribution}`);
+    }
+    if ((profile.buildType ?? 'app-bundle') !== wanted.buildType) {
+      problems.push(`${at} builds ${profile.buildType ?? 'app-bundle'} for Android, not ${wanted.buildType}`);
+    }
+    if (profile.developmentClient && !installed.hasDevClient) {
+      problems.push(`${at} asks for a development client, but expo-dev-client is not installed`);
+    }
+    if (!profile.environment) {
+      problems.push(
+        `${at} names no environment, so the build service's file secrets (the Firebase file) do not reach it`,
+      );
+    }
+    for (const variable of SECRET_VARIABLES) {
+      if (profile.env && variable in profile.env) {
+        problems.push(`${at} sets ${variable} itself; it belongs in the build service's secrets`);
+      }
+    }
+    if (profile.node && !meetsRange(profile.node, installed.nodeRange)) {
+      problems.push(
+        `${at} builds with Node ${profile.node}, which React Native of Expo ${installed.expoMajor} does not take (${installed.nodeRange})`,
+      );
+    }
+    if (profile.image && !['latest', 'default', `sdk-${installed.expoMajor}`].includes(profile.image)) {
+      problems.push(
+        `${at} builds on the image ${profile.image}, not one for Expo ${installed.expoMajor} (latest, default or sdk-${installed.expoMajor})`,
+      );
+    }
+  }
+  return problems;
+}

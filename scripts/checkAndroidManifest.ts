@@ -2,7 +2,9 @@
 // and once with a Firebase file, and fails when the generation fails or prints
 // a warning, when the manifest's permissions differ from the table in
 // scripts/androidProject.ts, or when the package name or version differ
-// from app.config.ts. The work tree never gets an `android/` folder.
+// from app.config.ts. The work tree never gets an `android/` folder. First it
+// checks that eas.json's cloud build profiles are valid (read with the build
+// service's own eas.json library, no network) and fit the installed Expo.
 // Run with `npm run check:android` (no Android SDK needed: nothing is built).
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -10,14 +12,19 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
+
 import config from '../app.config';
 import {
+  buildProfileProblems,
   describeProblem,
   prebuildWarnings,
   projectProblems,
   pushSetupProblems,
   readPermissions,
+  BUILD_PROFILES,
   type ExpectedApp,
+  type ResolvedProfile,
 } from './androidProject';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -110,27 +117,63 @@ function generate(copy: string, withFirebaseFile: boolean): string[] {
   ];
 }
 
-const copy = copyProject();
-let failed = false;
-try {
-  for (const [label, withFirebaseFile] of [
-    ['without a Firebase file', false],
-    ['with a Firebase file', true],
-  ] as const) {
-    const started = Date.now();
-    console.log(
-      `Android project ${label} (${expected.package}, version ${expected.versionName} / ${expected.versionCode})`,
-    );
-    const problems = generate(copy, withFirebaseFile);
-    const seconds = ((Date.now() - started) / 1000).toFixed(1);
-    if (problems.length) {
-      failed = true;
-      problems.forEach((problem) => console.error(`  ✗ ${problem}`));
-    } else {
-      console.log(`  ✔ as configured (${seconds} s)`);
+async function checkBuildProfiles(): Promise<string[]> {
+  const accessor = EasJsonAccessor.fromProjectPath(root);
+  const profiles: Record<string, ResolvedProfile | Error> = {};
+  try {
+    for (const name of await EasJsonUtils.getBuildProfileNamesAsync(accessor)) {
+      try {
+        const { android, ...common } = (await EasJsonUtils.getBuildProfileAsync(accessor, Platform.ANDROID, name)) as {
+          android?: ResolvedProfile;
+        } & ResolvedProfile;
+        profiles[name] = { ...common, ...android };
+      } catch (error) {
+        profiles[name] = error instanceof Error ? error : new Error(String(error));
+      }
     }
+  } catch (error) {
+    return [`eas.json cannot be read: ${error instanceof Error ? error.message : String(error)}`];
   }
-} finally {
-  rmSync(copy, { recursive: true, force: true });
+  const packageJson = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const readVersion = (name: string) =>
+    JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8'));
+  return buildProfileProblems(profiles, {
+    expoMajor: Number(String(readVersion('expo').version).split('.')[0]),
+    nodeRange: readVersion('react-native').engines.node,
+    hasDevClient: Boolean(packageJson.dependencies?.['expo-dev-client']),
+  });
 }
-process.exit(failed ? 1 : 0);
+
+async function main(): Promise<void> {
+  const buildProblems = await checkBuildProfiles();
+  console.log(`Cloud build profiles in eas.json (${Object.keys(BUILD_PROFILES).join(', ')})`);
+  if (buildProblems.length) buildProblems.forEach((problem) => console.error(`  ✗ ${problem}`));
+  else console.log('  ✔ valid for the installed Expo');
+
+  const copy = copyProject();
+  let failed = buildProblems.length > 0;
+  try {
+    for (const [label, withFirebaseFile] of [
+      ['without a Firebase file', false],
+      ['with a Firebase file', true],
+    ] as const) {
+      const started = Date.now();
+      console.log(
+        `Android project ${label} (${expected.package}, version ${expected.versionName} / ${expected.versionCode})`,
+      );
+      const problems = generate(copy, withFirebaseFile);
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      if (problems.length) {
+        failed = true;
+        problems.forEach((problem) => console.error(`  ✗ ${problem}`));
+      } else {
+        console.log(`  ✔ as configured (${seconds} s)`);
+      }
+    }
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+void main();

@@ -14,13 +14,15 @@ import { installErrorHandler, installGuards, type DeviceRecord, type ServiceCont
 import { attachLiveChannel } from './live';
 import { LoginAttempts } from './loginAttempts';
 import { registerApi } from './routes/api';
+import type { ReportRender } from './media/report';
 import { registerMedia } from './routes/media';
 import { DEVICES_KEPT, registerOnPremise } from './routes/onprem';
 import { installFaults, registerTestControl, type Fault } from './routes/testControl';
 import { DEALER_SEEDS, DEMO_PASSWORD } from './seed';
 import { hashPassword, TokenIssuer, type PasswordHash } from './security';
 import { DEFAULT_JWT_TTL_SECONDS, DEFAULT_LOGIN_LIMIT, DEFAULT_MAX_BID_AED, type LoginLimitSettings } from './settings';
-import { serialiseWorld, WorldFile } from './worldFile';
+import { cacheControlFor, clientErrorHandler, installWebServing, PAGE } from './webServing';
+import { WorldStore } from './worldStore';
 
 export interface DemoServiceOptions {
   /** 0 = a free port. */
@@ -48,6 +50,8 @@ export interface DemoServiceOptions {
   log?: (message: string) => void;
   /** The service clock. */
   now?: () => number;
+  /** Draws an inspection report (tests stand a slow one in). */
+  renderReport?: ReportRender;
 }
 
 export interface DemoService {
@@ -80,17 +84,22 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
     rivalBidRatePerMinute: options.rivalBidRatePerMinute ?? 0,
     maxBidAed: options.maxBidAed ?? DEFAULT_MAX_BID_AED,
   });
-  const store = options.dataDir ? new WorldFile({ dir: options.dataDir, log: options.log }) : null;
+  const log = options.log ?? ((message: string) => console.warn(message));
+  const store = options.dataDir ? new WorldStore({ dir: options.dataDir, log }) : null;
+  const stored = store?.open(now(), options.fresh) ?? null;
   if (store) {
-    const stored = options.fresh ? null : store.load(now());
-    if (stored) engine.replaceWorld(stored);
-    const save = () => store.scheduleSave(() => serialiseWorld(engine.world, now()));
-    engine.onChange(save);
+    if (stored) engine.replaceWorld(stored.world);
     // The seed's instants are fixed from the first start on, so a restart moves no auction end.
-    if (!stored) {
-      save();
-      await store.saveNow();
-    }
+    else store.replace(engine.world, []);
+    // Written before the change is answered: a failed write fails the request.
+    engine.onChange((changes) => {
+      try {
+        store.save(engine.world, changes);
+      } catch (error) {
+        log(`The demo state could not be saved to ${store.file}: ${error instanceof Error ? error.message : error}`);
+        throw error;
+      }
+    });
   }
   const tokens = new TokenIssuer(
     options.jwtSecret || processSecret,
@@ -109,17 +118,20 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
       preLoginAuth: orDefault(process.env.EXPO_PUBLIC_PRE_LOGIN_AUTH, DEMO_PRE_LOGIN_AUTH),
       passwordKey: orDefault(process.env.EXPO_PUBLIC_PASSWORD_KEY, DEMO_PASSWORD_KEY),
     },
-    devices: new Map(),
+    devices: new Map(stored?.devices.map((device) => [device.deviceID, device])),
     devicesKept: options.devicesKept ?? DEVICES_KEPT,
+    store,
   };
 
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
+    clientErrorHandler,
     // Loose member types stand in for coercion: a number where a list belongs is refused.
     ajv: { customOptions: { allowUnionTypes: true, coerceTypes: false } },
   });
   installErrorHandler(app);
+  await installWebServing(app);
   // An empty body under a JSON content type (a GET or DELETE from a client that
   // always sets the header) counts as no body; anything else is parsed safely.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -133,29 +145,41 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
   installGuards(app, context);
   registerApi(app, context);
   registerOnPremise(app, context);
-  registerMedia(app, context);
+  registerMedia(app, context, options.renderReport);
 
   const staticDir = options.staticDir === undefined ? null : options.staticDir;
   const serveApp = staticDir !== null && existsSync(path.join(staticDir, 'index.html'));
   if (serveApp) {
-    await app.register(fastifyStatic, { root: path.resolve(staticDir), wildcard: false });
+    await app.register(fastifyStatic, {
+      root: path.resolve(staticDir),
+      wildcard: false,
+      cacheControl: false,
+      setHeaders: (response, filePath) => response.setHeader('Cache-Control', cacheControlFor(filePath)),
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const route = request.url.split('?')[0];
     const isPage = request.method === 'GET' && !/^\/(api|onprem|img|p|__test|socket\.io)(\/|$)/.test(route);
-    if (serveApp && isPage) return reply.type('text/html').sendFile('index.html');
+    if (serveApp && isPage) return reply.type('text/html').header('Cache-Control', PAGE).sendFile('index.html');
     return reply.code(404).send({ retCode: 'E', retMsg: 'Not found' });
   });
 
   const live = attachLiveChannel(app.server, engine, tokens);
   const { io } = live;
+  // The live channel's own HTTP answers (long polling, refusals) carry the same basics.
+  io.engine.on('headers', (headers: Record<string, string>) => {
+    headers['X-Content-Type-Options'] = 'nosniff';
+    headers['Referrer-Policy'] = 'no-referrer';
+  });
   if (options.testControl) registerTestControl(app, context, io, faults);
   app.addHook('preClose', async () => {
     engine.stop();
     live.stop();
     io.local.disconnectSockets(true);
     io.engine.close();
-    await store?.saveNow();
+  });
+  app.addHook('onClose', async () => {
+    store?.close();
   });
 
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });

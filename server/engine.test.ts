@@ -294,3 +294,64 @@ describe('list filters', () => {
     expect(engine.list(1001, 'A', empty).map((x) => x.vinNumber)).toEqual(onOffer.map((x) => x.vinNumber));
   });
 });
+
+describe('behaviours pinned against seeded faults', () => {
+  it('does not tell a dealer who raises their own leading bid that they were outbid', () => {
+    const { engine, auction } = setup();
+    const v = auction(40000);
+    engine.bid(1002, v.vinNumber, 40500);
+    const before = engine.dealer(1002)!.notifications.length;
+    expect(engine.bid(1002, v.vinNumber, 41000).ok).toBe(true);
+    expect(engine.dealer(1002)!.notifications).toHaveLength(before);
+    expect(engine.standing(v, 1002)).toBe('Y');
+  });
+
+  it('approves the winning bid record when the winner has since bid on another vehicle', () => {
+    const { engine, auction, clock } = setup();
+    const won = auction(40000);
+    won.endsAt = clock.now + 5 * 60_000;
+    const other = auction(30000);
+    other.endsAt = clock.now + 2 * 60 * 60_000;
+    engine.bid(1001, won.vinNumber, 40500);
+    engine.bid(1001, won.vinNumber, 41000);
+    engine.bid(1001, other.vinNumber, 41000);
+    clock.now = won.endsAt;
+    engine.tick();
+    const history = engine.dealer(1001)!.bidHistory;
+    const on = (vin: string) => history.filter((b) => b.vinNumber === vin).map((b) => [b.amount, b.approved]);
+    expect(on(won.vinNumber)).toEqual([
+      [41000, true],
+      [40500, false],
+    ]);
+    expect(on(other.vinNumber)).toEqual([[41000, false]]);
+  });
+
+  it('filters buy-now stock by its fixed price: a minimum price keeps the vehicles at or above it', () => {
+    const { engine } = setup();
+    const prices = engine.list(1001, 'D', {}).map((v) => v.vehiclePrice);
+    const median = [...prices].sort((a, b) => a - b)[Math.floor(prices.length / 2)];
+    const listed = engine.list(1001, 'D', { minPrice: median });
+    expect(listed.length).toBeGreaterThan(0);
+    expect(listed.map((v) => v.vehiclePrice)).toEqual(prices.filter((p) => p >= median));
+  });
+
+  it('never drops live stock when it prunes finished vehicles', () => {
+    const { engine, clock } = setup();
+    const auctions = () => engine.liveStock().filter((v) => v.stockType === 'O');
+    const running = auctions().length;
+    let ended = 0;
+    for (let round = 0; round < 8; round += 1) {
+      // End every auction but one, so that finished vehicles pile up beyond the limit.
+      for (const v of auctions().slice(1)) {
+        v.endsAt = clock.now;
+        ended += 1;
+      }
+      const survivor = auctions()[0];
+      engine.tick();
+      expect(engine.vehicle(survivor.vinNumber)?.state).toBe('live');
+      clock.now += 1000;
+    }
+    expect(ended).toBeGreaterThan(300);
+    expect(auctions()).toHaveLength(running);
+  });
+});

@@ -25,6 +25,30 @@ export type BidUpdate = ContractBidUpdate & { userId: number; bidOffer: number; 
 
 export type UpdateListener = (updates: BidUpdate[]) => void;
 
+/**
+ * What one change touched, for a store that writes only that: the vehicles by
+ * VIN (a VIN no longer in the stock was dropped), the dealers whose records
+ * moved, the list entries changed in place (entries added or dropped show in
+ * their lists), whether the enquiries moved, or everything (a new world).
+ */
+export interface WorldChanges {
+  all: boolean;
+  vehicles: Set<string>;
+  dealers: Set<number>;
+  entries: Set<object>;
+  enquiries: boolean;
+}
+
+export type ChangeListener = (changes: WorldChanges) => void;
+
+const noChanges = (): WorldChanges => ({
+  all: false,
+  vehicles: new Set(),
+  dealers: new Set(),
+  entries: new Set(),
+  enquiries: false,
+});
+
 export interface ListFilter {
   minKm?: number | null;
   maxKm?: number | null;
@@ -73,7 +97,8 @@ export class AuctionEngine {
   readonly now: () => number;
   readonly maxBidAed: number;
   private listeners = new Set<UpdateListener>();
-  private changeListeners = new Set<() => void>();
+  private changeListeners = new Set<ChangeListener>();
+  private pending: WorldChanges = noChanges();
   private tickTimer: ReturnType<typeof setInterval> | null = null;
   private rivalTimer: ReturnType<typeof setTimeout> | null = null;
   private rivalRandom: Random;
@@ -95,11 +120,13 @@ export class AuctionEngine {
   /** Goes on from another world, e.g. one read back from the store. */
   replaceWorld(world: World): void {
     this.world = world;
+    this.pending.all = true;
     this.changed();
   }
 
   start(): void {
-    if (!this.tickTimer) this.tickTimer = setInterval(() => this.tick(), 1000);
+    // A change that could not be stored has been reported by its listener; the clock goes on.
+    if (!this.tickTimer) this.tickTimer = setInterval(() => attempt(() => this.tick()), 1000);
     this.scheduleRival();
   }
 
@@ -115,8 +142,8 @@ export class AuctionEngine {
     return () => this.listeners.delete(listener);
   }
 
-  /** Told after every change of the world that should outlive a restart. */
-  onChange(listener: () => void): () => void {
+  /** Told after every change of the world that should outlive a restart, with what it touched. */
+  onChange(listener: ChangeListener): () => void {
     this.changeListeners.add(listener);
     return () => this.changeListeners.delete(listener);
   }
@@ -218,6 +245,7 @@ export class AuctionEngine {
     const now = this.now();
     const previous = vehicle.bids[vehicle.bids.length - 1];
     vehicle.bids.push({ userId, amount, at: now });
+    this.pending.vehicles.add(vinNumber);
     let moved = false;
     if (vehicle.endsAt - now < EXTENSION_MS) {
       vehicle.endsAt = now + EXTENSION_MS;
@@ -231,7 +259,10 @@ export class AuctionEngine {
       at: now,
       approved: false,
     });
-    if (dealer) keepNewest(dealer.bidHistory, BID_HISTORY_KEPT);
+    if (dealer) {
+      keepNewest(dealer.bidHistory, BID_HISTORY_KEPT);
+      this.pending.dealers.add(userId);
+    }
     if (previous && previous.userId !== userId) {
       this.notify(
         previous.userId,
@@ -253,6 +284,7 @@ export class AuctionEngine {
     vehicle.soldTo = userId;
     vehicle.soldAmount = vehicle.vehiclePrice;
     vehicle.soldAt = now;
+    this.pending.vehicles.add(vinNumber);
     this.recordPurchase(userId, vehicle, vehicle.vehiclePrice, now);
     if (enqNote.trim()) this.keepEnquiry({ userId, vinNumber, activityType: 'BUYNOW', enqNote, at: now });
     this.relist('D');
@@ -279,6 +311,7 @@ export class AuctionEngine {
     if (!this.vehicle(vinNumber)) return { ok: false, message: 'Vehicle not found' };
     if (on) dealer.watchList.add(vinNumber);
     else dealer.watchList.delete(vinNumber);
+    this.pending.dealers.add(userId);
     this.changed();
     return { ok: true, message: on ? 'Added to your watch list' : 'Removed from your watch list' };
   }
@@ -289,6 +322,7 @@ export class AuctionEngine {
     if (!vehicle || vehicle.stockType !== 'O') return { ok: false, message: 'Auction not found' };
     if (vehicle.state !== 'live') return { ok: false, message: 'The auction for this vehicle is over' };
     vehicle.endsAt = this.now() + Math.round(secondsFromNow * 1000);
+    this.pending.vehicles.add(vinNumber);
     if (vehicle.endsAt <= this.now()) this.tick();
     else this.publish(vehicle, true);
     this.changed();
@@ -314,6 +348,7 @@ export class AuctionEngine {
       if (vehicle.stockType !== 'O' || vehicle.state !== 'live' || vehicle.endsAt > now) continue;
       vehicle.state = 'ended';
       ended += 1;
+      this.pending.vehicles.add(vehicle.vinNumber);
       const top = vehicle.bids[vehicle.bids.length - 1];
       if (top) {
         vehicle.soldTo = top.userId;
@@ -322,7 +357,11 @@ export class AuctionEngine {
         const winner = this.dealer(top.userId);
         if (winner) {
           const record = winner.bidHistory.find((r) => r.vinNumber === vehicle.vinNumber && r.amount === top.amount);
-          if (record) record.approved = true;
+          if (record) {
+            record.approved = true;
+            this.pending.entries.add(record);
+          }
+          this.pending.dealers.add(winner.userId);
           this.recordPurchase(winner.userId, vehicle, top.amount, vehicle.endsAt);
         }
         const losers = new Set(vehicle.bids.map((b) => b.userId).filter((id) => id !== top.userId));
@@ -343,6 +382,7 @@ export class AuctionEngine {
     const dealer = this.dealer(userId);
     if (!dealer) return;
     dealer.preferences = preferences;
+    this.pending.dealers.add(userId);
     this.changed();
   }
 
@@ -362,6 +402,7 @@ export class AuctionEngine {
       deliveryDate: at + 3 * DAY,
     });
     keepNewest(dealer.purchases, PURCHASES_KEPT);
+    this.pending.dealers.add(userId);
     const how = vehicle.stockType === 'O' ? 'You won the auction for' : 'Purchase confirmed:';
     this.notify(userId, `${how} ${vehicleTitle(vehicle)} for AED ${amount}.`);
   }
@@ -376,6 +417,7 @@ export class AuctionEngine {
 
   private keepEnquiry(enquiry: Enquiry): void {
     this.world.enquiries.push(enquiry);
+    this.pending.enquiries = true;
     if (this.world.enquiries.length > ENQUIRIES_KEPT)
       this.world.enquiries.splice(0, this.world.enquiries.length - ENQUIRIES_KEPT);
   }
@@ -389,18 +431,25 @@ export class AuctionEngine {
     const drop = new Set(droppable.slice(0, finished.length - FINISHED_VEHICLES_KEPT).map((v) => v.vinNumber));
     if (drop.size === 0) return;
     this.world.vehicles = this.world.vehicles.filter((v) => !drop.has(v.vinNumber));
-    for (const dealer of this.world.dealers) for (const vin of drop) dealer.watchList.delete(vin);
+    for (const vin of drop) this.pending.vehicles.add(vin);
+    for (const dealer of this.world.dealers) {
+      for (const vin of drop) if (dealer.watchList.delete(vin)) this.pending.dealers.add(dealer.userId);
+    }
   }
 
   private changed(): void {
-    for (const listener of this.changeListeners) listener();
+    const changes = this.pending;
+    this.pending = noChanges();
+    for (const listener of this.changeListeners) listener(changes);
   }
 
   private relist(stockType: 'O' | 'D'): void {
     const now = this.now();
     const random = this.world.random;
     const endsAt = stockType === 'O' ? now + random.int(30, 2 * 24 * 60) * MINUTE : now + OFFER_DAYS * DAY;
-    this.world.vehicles.push(createVehicle(random, this.world.nextItemId++, now, { stockType, endsAt }));
+    const vehicle = createVehicle(random, this.world.nextItemId++, now, { stockType, endsAt });
+    this.world.vehicles.push(vehicle);
+    this.pending.vehicles.add(vehicle.vinNumber);
   }
 
   private notify(userId: number, message: string): void {
@@ -408,6 +457,7 @@ export class AuctionEngine {
     if (!dealer) return;
     dealer.notifications.unshift({ message, at: this.now() });
     dealer.notifications.length = Math.min(dealer.notifications.length, NOTIFICATIONS_KEPT);
+    this.pending.dealers.add(userId);
   }
 
   private publish(vehicle: Vehicle, endMoved: boolean): void {
@@ -444,9 +494,17 @@ export class AuctionEngine {
     const delay = Math.max(250, -Math.log(1 - this.rivalRandom.next()) * mean);
     this.rivalTimer = setTimeout(() => {
       this.rivalTimer = null;
-      this.rivalBid();
+      attempt(() => this.rivalBid());
       this.scheduleRival();
     }, delay);
+  }
+}
+
+function attempt(work: () => void): void {
+  try {
+    work();
+  } catch {
+    // Told to the change listener's log already.
   }
 }
 

@@ -6,6 +6,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { AuctionEngine } from './engine';
 import type { LoginAttempts } from './loginAttempts';
 import type { PasswordHash, TokenIssuer } from './security';
+import type { WorldStore } from './worldStore';
 import { sameText } from './security';
 
 export interface Names {
@@ -52,6 +53,8 @@ export interface ServiceContext {
   devices: Map<string, DeviceRecord>;
   /** Most device records kept; the oldest goes. */
   devicesKept: number;
+  /** Where changes are written before they are answered; null = memory only. */
+  store: WorldStore | null;
 }
 
 export function namesOf(request: FastifyRequest): Names {

@@ -1,13 +1,9 @@
-// The demo's state on disk: one JSON file in the data folder, rewritten
-// atomically (temporary file, flush, rename) at most a second after a change,
-// so that bids, purchases, watch lists, preferences, notifications and
-// auction ends outlive a restart. Instants are stored as absolute epoch
-// milliseconds, so an auction ends when it would have ended however long the
-// service was down. A file that cannot be read back is moved aside, with a
-// message, and the service starts from the seed.
-import { existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
-import { open, rename } from 'node:fs/promises';
-import path from 'node:path';
+// The demo's state as one JSON record: the shape that earlier versions of the
+// service kept in `demo-state.json` (read once, when a data folder still holds
+// one, and imported into the database) and the checks that every stored record
+// passes before it is used, whichever store it comes from. Instants are
+// absolute epoch milliseconds, so an auction ends when it would have ended
+// however long the service was down.
 import type { Dealer, Vehicle } from './model';
 import { createRandom } from './random';
 import { createWorld, DEALER_SEEDS, type World } from './seed';
@@ -15,14 +11,11 @@ import { createWorld, DEALER_SEEDS, type World } from './seed';
 export const STATE_FILE = 'demo-state.json';
 const FORMAT = 'tarvex-demo-state';
 const VERSION = 1;
-/** Longest time between a change and its write. */
-export const SAVE_DELAY_MS = 1000;
-
-type StoredDealer = Pick<Dealer, 'userId' | 'purchases' | 'bidHistory' | 'notifications' | 'preferences'> & {
+export type StoredDealer = Pick<Dealer, 'userId' | 'purchases' | 'bidHistory' | 'notifications' | 'preferences'> & {
   watchList: string[];
 };
 
-interface StoredState {
+export interface StoredState {
   format: typeof FORMAT;
   version: typeof VERSION;
   savedAt: string;
@@ -58,7 +51,8 @@ export function serialiseWorld(world: World, now: number): string {
   return JSON.stringify(state);
 }
 
-class Damaged extends Error {}
+/** A stored record that cannot be used; the message says what is wrong with it. */
+export class Damaged extends Error {}
 
 function check(condition: unknown, what: string): asserts condition {
   if (!condition) throw new Damaged(what);
@@ -84,7 +78,7 @@ function checkList(value: unknown, reference: Record<string, unknown> | undefine
   if (reference) value.forEach((item, i) => checkShape(item, reference, `${what}[${i}]`));
 }
 
-/** The world in a stored text, or an error saying what is wrong with it. */
+/** The world in a stored text, or a Damaged error saying what is wrong with it. */
 export function reviveWorld(text: string): World {
   let parsed: unknown;
   try {
@@ -92,6 +86,11 @@ export function reviveWorld(text: string): World {
   } catch {
     throw new Damaged('the file is not JSON');
   }
+  return reviveState(parsed);
+}
+
+/** The world in a stored record, or a Damaged error saying what is wrong with it. */
+export function reviveState(parsed: unknown): World {
   check(isObject(parsed) && parsed.format === FORMAT, 'the file is not a stored demo state');
   check(parsed.version === VERSION, `unknown version ${String(parsed.version)}`);
   const stored = parsed.world;
@@ -139,7 +138,7 @@ export function reviveWorld(text: string): World {
     };
     return dealer;
   });
-  checkList(stored.enquiries, undefined, 'enquiries');
+  checkList(stored.enquiries, { userId: 0, vinNumber: '', activityType: '', enqNote: '', at: 0 }, 'enquiries');
   return {
     vehicles,
     dealers,
@@ -147,94 +146,4 @@ export function reviveWorld(text: string): World {
     enquiries: stored.enquiries as World['enquiries'],
     random: createRandom(stored.randomState as number),
   };
-}
-
-export interface WorldFileOptions {
-  dir: string;
-  /** Where messages about the store go. */
-  log?: (message: string) => void;
-}
-
-export class WorldFile {
-  readonly file: string;
-  private readonly log: (message: string) => void;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private snapshot: (() => string) | null = null;
-  /** The writes in order, each after the one before, so an older state never lands over a newer one. */
-  private writes: Promise<void> = Promise.resolve();
-
-  constructor(options: WorldFileOptions) {
-    this.file = path.join(options.dir, STATE_FILE);
-    this.log = options.log ?? ((message) => console.warn(message));
-    mkdirSync(options.dir, { recursive: true });
-  }
-
-  /**
-   * The stored world, or null when there is none. A file that cannot be read
-   * back is moved aside next to it (the message says where) and null comes back.
-   */
-  load(now: number): World | null {
-    if (!existsSync(this.file)) return null;
-    try {
-      return reviveWorld(readFileSync(this.file, 'utf8'));
-    } catch (error) {
-      const reason = error instanceof Damaged ? error.message : 'it cannot be read';
-      const aside = `${this.file}.damaged-${new Date(now).toISOString().replace(/[:.]/g, '-')}`;
-      try {
-        renameSync(this.file, aside);
-        this.log(
-          `The stored demo state could not be used (${reason}); it was moved to ${aside} and the demo starts from the seed.`,
-        );
-      } catch {
-        this.log(
-          `The stored demo state could not be used (${reason}) nor moved aside; the demo starts from the seed and will overwrite ${this.file}.`,
-        );
-      }
-      return null;
-    }
-  }
-
-  /** Writes `snapshot()` within SAVE_DELAY_MS; later changes in that time ride along. */
-  scheduleSave(snapshot: () => string): void {
-    this.snapshot = snapshot;
-    if (this.timer) return;
-    this.timer = setTimeout(() => void this.saveNow(), SAVE_DELAY_MS);
-    this.timer.unref();
-  }
-
-  /**
-   * Writes at once what is waiting, if anything; resolves when every write so
-   * far is on disk. The write itself runs off the event loop (a flush to disk
-   * can take tens of milliseconds), so bids and lists are not held up by it.
-   */
-  saveNow(): Promise<void> {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    const snapshot = this.snapshot;
-    this.snapshot = null;
-    if (snapshot) {
-      const text = snapshot();
-      this.writes = this.writes.then(() =>
-        writeAtomically(this.file, text).catch((error: unknown) => {
-          this.log(
-            `The demo state could not be saved to ${this.file}: ${error instanceof Error ? error.message : String(error)}`,
-          );
-        }),
-      );
-    }
-    return this.writes;
-  }
-}
-
-/** Temporary file beside the target, flushed to disk, then renamed over it. */
-async function writeAtomically(file: string, text: string): Promise<void> {
-  const temporary = `${file}.${process.pid}.tmp`;
-  const handle = await open(temporary, 'w', 0o600);
-  try {
-    await handle.writeFile(text);
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
-  await rename(temporary, file);
 }

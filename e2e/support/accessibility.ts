@@ -31,7 +31,8 @@ export interface AccessibilityOptions {
 /** The serious and critical findings of axe-core on the page as it is now. */
 export async function seriousFindings(page: Page, options: AccessibilityOptions = {}): Promise<AxeViolation[]> {
   const loaded = await page.evaluate(() => typeof (globalThis as { axe?: unknown }).axe !== 'undefined');
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script element, which the page's Content-Security-Policy refuses.
+  if (!loaded) await page.evaluate(axeSource);
   const violations = await page.evaluate(async (disabled: string[]) => {
     const axe = (
       globalThis as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown[] }> } }

@@ -1,12 +1,15 @@
 // Starts the demo dealer service for journeys and benchmarks, and talks to it the
 // way the app does (login, after-login headers) or through its test controls.
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 
 import { Config } from '../../src/services/config';
 import { getEncryptedPassword } from '../../src/services/password';
 
+import { serviceProcessEnv } from '../../server/processSettings';
 import { DEMO_PASSWORD } from '../../server/seed';
 
 export { DEMO_PASSWORD };
@@ -60,6 +63,73 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     close: async () => {
       await service.close();
       rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface ServiceProcess {
+  url: string;
+  pid: number;
+  process: ChildProcess;
+  /** SIGKILL: the process gets no chance to tidy up. */
+  kill(): Promise<void>;
+  /** SIGTERM: the ordinary stop. */
+  stop(): Promise<void>;
+}
+
+const MAIN_MODULE = path.join(__dirname, '..', '..', 'server', 'main.ts');
+
+/**
+ * `npm run server` as a process of its own on a free loopback port, with its
+ * state in `dataDir` and the settings given (rival bids off unless told);
+ * resolves once it listens. `mainModule` may name another build's server/main.ts.
+ */
+export async function startServiceProcess(
+  dataDir: string,
+  env: Record<string, string> = {},
+  mainModule = MAIN_MODULE,
+): Promise<ServiceProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', mainModule], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      ...serviceProcessEnv(),
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DEMO_DATA_DIR: dataDir,
+      DEMO_RIVAL_BIDS_PER_MINUTE: '0',
+      ...env,
+    },
+  });
+  let errors = '';
+  child.stderr!.on('data', (chunk: Buffer) => {
+    errors = `${errors}${chunk.toString()}`.slice(-4000);
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    const lines = createInterface({ input: child.stdout! });
+    lines.on('line', (line) => {
+      const address = /service at (http:\/\/\S+)/.exec(line)?.[1];
+      if (address) resolve(address);
+    });
+    child.once('exit', (code, signal) =>
+      reject(new Error(`the service exited (${signal ?? code}) before it listened: ${errors}`)),
+    );
+  });
+  const ended = new Promise<void>((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve();
+    else child.once('exit', () => resolve());
+  });
+  return {
+    url,
+    pid: child.pid!,
+    process: child,
+    kill: () => {
+      child.kill('SIGKILL');
+      return ended;
+    },
+    stop: () => {
+      child.kill('SIGTERM');
+      return ended;
     },
   };
 }

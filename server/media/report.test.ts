@@ -1,4 +1,12 @@
-import { INSPECTED_AREAS, hasInspectionReport, inspectionMark, renderInspectionReport } from './report';
+import { GateFull } from '../gate';
+import {
+  INSPECTED_AREAS,
+  InspectionReports,
+  hasInspectionReport,
+  inspectionMark,
+  renderInspectionReport,
+  type ReportVehicle,
+} from './report';
 
 const vehicle = {
   vinNumber: 'JTMHX01J8L4123456',
@@ -93,5 +101,99 @@ describe('inspection marks and report availability', () => {
     const advisories = marks.filter((m) => m === 'Advisory').length;
     expect(advisories).toBeGreaterThan(0);
     expect(advisories).toBeLessThan(marks.length / 2);
+  });
+});
+
+describe('InspectionReports: bounded work', () => {
+  /** A renderer that finishes only when told, and counts how many run at once. */
+  function slowRenderer(size = 1000) {
+    const waiting: (() => void)[] = [];
+    const stats = { started: 0, running: 0, most: 0 };
+    const render = (v: ReportVehicle) =>
+      new Promise<Buffer>((resolve) => {
+        stats.started += 1;
+        stats.running += 1;
+        stats.most = Math.max(stats.most, stats.running);
+        waiting.push(() => {
+          stats.running -= 1;
+          resolve(Buffer.alloc(size, v.vinNumber));
+        });
+      });
+    /** Lets every drawing finish, turn after turn, until these requests have their answers. */
+    const finishAll = async (requests: Promise<unknown>[]) => {
+      let settled = false;
+      void Promise.allSettled(requests).then(() => (settled = true));
+      while (!settled) {
+        waiting.splice(0).forEach((finish) => finish());
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    };
+    return { render, stats, finishAll };
+  }
+  const car = (n: number): ReportVehicle => ({ ...vehicle, vinNumber: `VIN${String(n).padStart(14, '0')}` });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it('draws a few at a time, queues a bounded number and turns the rest away with GateFull', async () => {
+    const slow = slowRenderer();
+    const reports = new InspectionReports({ render: slow.render, now: fixedNow, atOnce: 2, queued: 3 });
+    const asked = Array.from({ length: 8 }, (_, n) =>
+      reports.get(car(n)).then(
+        () => 'drawn',
+        (e) => e,
+      ),
+    );
+    await settle();
+    expect(slow.stats.running).toBe(2);
+    await slow.finishAll(asked);
+    const outcomes = await Promise.all(asked);
+    expect(outcomes.filter((o) => o === 'drawn')).toHaveLength(5);
+    expect(outcomes.filter((o) => o instanceof GateFull)).toHaveLength(3);
+    expect(slow.stats.most).toBe(2);
+  });
+
+  it('draws a report once for requests at the same time and answers later ones from the cache', async () => {
+    const slow = slowRenderer();
+    const reports = new InspectionReports({ render: slow.render, now: fixedNow, atOnce: 1, queued: 0 });
+    const together = [reports.get(car(1)), reports.get(car(1)), reports.get(car(1))];
+    await slow.finishAll(together);
+    const [a, b, c] = await Promise.all(together);
+    expect(b).toBe(a);
+    expect(c).toBe(a);
+    expect(await reports.get(car(1))).toBe(a);
+    expect(slow.stats.started).toBe(1);
+  });
+
+  it('keeps the cache within its entries and bytes, the least recently used going first', async () => {
+    const slow = slowRenderer(400);
+    const reports = new InspectionReports({ render: slow.render, now: fixedNow, cacheLimit: 3, cacheBytes: 1000 });
+    const fetch = async (n: number) => {
+      const pdf = reports.get(car(n));
+      await slow.finishAll([pdf]);
+      return pdf;
+    };
+    for (const n of [1, 2]) await fetch(n);
+    expect(reports.cached).toEqual({ entries: 2, bytes: 800 });
+    await fetch(1); // a hit: 1 is now the most recently used
+    await fetch(3);
+    expect(reports.cached).toEqual({ entries: 2, bytes: 800 });
+    const drawn = slow.stats.started;
+    await fetch(1);
+    expect(slow.stats.started).toBe(drawn);
+    await fetch(2);
+    expect(slow.stats.started).toBe(drawn + 1);
+  });
+
+  it('draws a failed report again on the next request', async () => {
+    let calls = 0;
+    const reports = new InspectionReports({
+      now: fixedNow,
+      render: async () => {
+        calls += 1;
+        if (calls === 1) throw new Error('font missing');
+        return Buffer.from('%PDF-');
+      },
+    });
+    await expect(reports.get(car(1))).rejects.toThrow('font missing');
+    await expect(reports.get(car(1))).resolves.toEqual(Buffer.from('%PDF-'));
   });
 });

@@ -5,6 +5,11 @@
 // pdfkit pulls in an ESM-only font library. Node loads it fine, but jest's CommonJS
 // module runtime cannot, and the service is also started in-process under jest; so
 // pdfkit is loaded through Node's own loader, which works the same in both.
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+import { Gate } from '../gate';
+
 const nodeModule = process.getBuiltinModule('node:module') as typeof import('node:module');
 const PDFDocument: typeof import('pdfkit') = nodeModule.createRequire(__filename)('pdfkit');
 
@@ -219,4 +224,128 @@ function draw(doc: PDFKit.PDFDocument, vehicle: ReportVehicle, vin: string, date
       Math.max(y + 20, doc.page.height - 80),
       { width },
     );
+}
+
+// Reports cost bounded work, as the photos do: a finished report is kept in a
+// cache bounded in bytes and entries (keyed by the VIN, the report's date and
+// the facts drawn), a report being drawn is shared by every request for it, at
+// most REPORTS_AT_ONCE are drawn at a time and at most REPORTS_QUEUED wait;
+// beyond that the request is turned away (GateFull: the route answers 503 with
+// Retry-After). The service draws them on a thread of its own (reportThread),
+// so a flood of reports does not hold up the dealers' calls.
+export const REPORTS_AT_ONCE = 2;
+export const REPORTS_QUEUED = 8;
+export const REPORT_CACHE_BYTES = 8 * 1024 * 1024;
+export const REPORT_CACHE_LIMIT = 128;
+
+export type ReportRender = (vehicle: ReportVehicle, options: ReportOptions) => Promise<Buffer>;
+
+/** Draws reports on a thread of their own, started at the first report; `close` ends it. */
+export function reportThread(): { render: ReportRender; close(): Promise<void> } {
+  let worker: Worker | null = null;
+  let nextId = 0;
+  const pending = new Map<number, { resolve(pdf: Buffer): void; reject(error: Error): void }>();
+  const failAll = (error: Error) => {
+    for (const job of pending.values()) job.reject(error);
+    pending.clear();
+    worker = null;
+  };
+  const start = () => {
+    // The thread loads its TypeScript through tsx, whoever started the service (tsx, jest).
+    const file = JSON.stringify(path.join(__dirname, 'reportWorker.ts'));
+    const started = new Worker(`require('tsx/cjs/api').register(); require(${file});`, { eval: true });
+    started.unref();
+    started.on('message', (message: { id: number; pdf?: Uint8Array; error?: string }) => {
+      const job = pending.get(message.id);
+      pending.delete(message.id);
+      if (message.pdf) job?.resolve(Buffer.from(message.pdf));
+      else job?.reject(new Error(message.error ?? 'the report could not be drawn'));
+    });
+    started.on('error', (error) => failAll(error));
+    started.on('exit', () => failAll(new Error('the report thread stopped')));
+    return started;
+  };
+  return {
+    render: (vehicle, options) =>
+      new Promise<Buffer>((resolve, reject) => {
+        worker ??= start();
+        const id = (nextId += 1);
+        pending.set(id, { resolve, reject });
+        worker.postMessage({ id, vehicle, now: (options.now ?? Date.now)() });
+      }),
+    close: async () => {
+      const running = worker;
+      worker = null;
+      await running?.terminate();
+    },
+  };
+}
+
+export interface InspectionReportsOptions {
+  render?: ReportRender;
+  now?: () => number;
+  atOnce?: number;
+  queued?: number;
+  cacheBytes?: number;
+  cacheLimit?: number;
+}
+
+export class InspectionReports {
+  private readonly gate: Gate;
+  private readonly render: ReportRender;
+  private readonly now: () => number;
+  private readonly cacheBytes: number;
+  private readonly cacheLimit: number;
+  // Map keeps insertion order, so the first key is the least recently used.
+  private readonly cache = new Map<string, Buffer>();
+  private cachedBytes = 0;
+  private readonly inFlight = new Map<string, Promise<Buffer>>();
+
+  constructor(options: InspectionReportsOptions = {}) {
+    this.render = options.render ?? renderInspectionReport;
+    this.now = options.now ?? Date.now;
+    this.gate = new Gate(options.atOnce ?? REPORTS_AT_ONCE, options.queued ?? REPORTS_QUEUED);
+    this.cacheBytes = options.cacheBytes ?? REPORT_CACHE_BYTES;
+    this.cacheLimit = options.cacheLimit ?? REPORT_CACHE_LIMIT;
+  }
+
+  /** The report's PDF, from the cache or drawn; rejects with GateFull when too many wait. */
+  get(vehicle: ReportVehicle): Promise<Buffer> {
+    // The date is part of the report, so a report of yesterday is not today's.
+    const key = JSON.stringify([formatDate(this.now()), vehicle]);
+    const hit = this.cache.get(key);
+    if (hit) {
+      this.cache.delete(key);
+      this.cache.set(key, hit);
+      return Promise.resolve(hit);
+    }
+    const pending = this.inFlight.get(key);
+    if (pending) return pending;
+    const job = this.gate
+      .run(() => this.render(vehicle, { now: this.now }))
+      // A failed drawing is not kept, so the next request tries again.
+      .then((pdf) => {
+        this.remember(key, pdf);
+        return pdf;
+      })
+      .finally(() => this.inFlight.delete(key));
+    this.inFlight.set(key, job);
+    return job;
+  }
+
+  /** Reports held, and their bytes (tests and diagnostics). */
+  get cached(): { entries: number; bytes: number } {
+    return { entries: this.cache.size, bytes: this.cachedBytes };
+  }
+
+  private remember(key: string, pdf: Buffer): void {
+    if (pdf.length > this.cacheBytes) return;
+    this.cache.set(key, pdf);
+    this.cachedBytes += pdf.length;
+    while (this.cachedBytes > this.cacheBytes || this.cache.size > this.cacheLimit) {
+      const [oldest, report] = this.cache.entries().next().value!;
+      this.cache.delete(oldest);
+      this.cachedBytes -= report.length;
+    }
+  }
 }

@@ -5,14 +5,17 @@ import type { FastifyInstance } from 'fastify';
 import { GateFull } from '../gate';
 import type { ServiceContext } from '../http';
 import { parseImageTransform, renderVehiclePhoto } from '../media/photo';
-import { hasInspectionReport, renderInspectionReport } from '../media/report';
+import { hasInspectionReport, InspectionReports, reportThread, type ReportRender } from '../media/report';
 
 const PHOTO = /^([A-HJ-NPR-Z0-9]{17})_(\d{1,3})\.jpg$/;
 const DAMAGE_PHOTO = /^([A-HJ-NPR-Z0-9]{17})_d(\d{1,2})-(\d{1,2})\.jpg$/;
 const REPORT = /^([A-HJ-NPR-Z0-9]{17})\.pdf$/;
 
-export function registerMedia(app: FastifyInstance, context: ServiceContext): void {
+export function registerMedia(app: FastifyInstance, context: ServiceContext, renderReport?: ReportRender): void {
   const { engine } = context;
+  const thread = renderReport ? null : reportThread();
+  const reports = new InspectionReports({ render: renderReport ?? thread!.render, now: engine.now });
+  app.addHook('onClose', async () => thread?.close());
   const notFound = { retCode: 'E', retMsg: 'Not found' };
 
   app.get<{ Params: { name: string }; Querystring: { tr?: string } }>(
@@ -66,8 +69,9 @@ export function registerMedia(app: FastifyInstance, context: ServiceContext): vo
     const match = REPORT.exec(request.params.name);
     const vehicle = match ? engine.vehicle(match[1]) : undefined;
     if (!vehicle || !hasInspectionReport(vehicle.vinNumber)) return reply.code(404).send(notFound);
-    const pdf = await renderInspectionReport(
-      {
+    let pdf: Buffer;
+    try {
+      pdf = await reports.get({
         vinNumber: vehicle.vinNumber,
         make: vehicle.make,
         model: vehicle.model,
@@ -76,9 +80,14 @@ export function registerMedia(app: FastifyInstance, context: ServiceContext): vo
         colour: vehicle.colour,
         bodyType: vehicle.bodyType,
         damages: vehicle.damages.map((d) => ({ section: d.section, type: d.damageType, position: d.damagePosition })),
-      },
-      { now: engine.now },
-    );
+      });
+    } catch (error) {
+      if (!(error instanceof GateFull)) throw error;
+      return reply
+        .code(503)
+        .header('Retry-After', '2')
+        .send({ retCode: 'E', retMsg: 'Busy preparing reports, please try again shortly' });
+    }
     return reply.type('application/pdf').header('Content-Disposition', 'inline').send(pdf);
   });
 }

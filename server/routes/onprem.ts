@@ -1,6 +1,6 @@
 // Device registration of the on-premise service: the app posts its push token
-// with only a Content-Type header; the record is validated and kept in memory,
-// one per device and at most `devicesKept` of them (DEVICES_KEPT unless told).
+// with only a Content-Type header; the record is validated and kept (on disk
+// before the answer when the service has a data folder), one per device and at most `devicesKept` of them (DEVICES_KEPT unless told).
 import type { FastifyInstance } from 'fastify';
 import { answer, RET, type DeviceRecord, type ServiceContext } from '../http';
 
@@ -32,7 +32,7 @@ export function registerOnPremise(app: FastifyInstance, context: ServiceContext)
       const { appName, userID, versionID, deviceID, deviceToken, deviceType } = request.body;
       // A known device is overwritten and becomes the newest; past the limit the oldest goes.
       context.devices.delete(deviceID);
-      context.devices.set(deviceID, {
+      const record: DeviceRecord = {
         appName,
         userID,
         versionID: versionID === undefined || versionID === null ? undefined : String(versionID),
@@ -40,8 +40,11 @@ export function registerOnPremise(app: FastifyInstance, context: ServiceContext)
         deviceToken: deviceToken ?? null,
         deviceType,
         registeredAt: context.engine.now(),
-      });
-      if (context.devices.size > context.devicesKept) context.devices.delete(context.devices.keys().next().value!);
+      };
+      const dropped = context.devices.size >= context.devicesKept ? context.devices.keys().next().value : undefined;
+      context.store?.saveDevice(record, dropped);
+      context.devices.set(deviceID, record);
+      if (dropped !== undefined) context.devices.delete(dropped);
       return answer(RET, true, 'Device registered');
     },
   );

@@ -50,6 +50,7 @@ export function registerTestControl(
     engine.reset();
     faults.clear();
     context.devices.clear();
+    context.store?.clearDevices();
     context.loginAttempts.clear();
     return answer(RET, true, 'Reset to the seed');
   });

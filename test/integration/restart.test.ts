@@ -1,13 +1,18 @@
 // The demo's state across a restart on the same data folder: a bid, a purchase,
-// a watch list and an auction's end come back as they were, an auction that
-// ended while the service was down has its winner; a damaged store is moved
+// a watch list, an auction's end and device registrations come back as they
+// were, an auction that ended while the service was down has its winner; a
+// change is in the database when it is answered; the JSON state of an earlier
+// version is imported once; a damaged or foreign store of any kind is moved
 // aside with a message and the seed is used; a fresh start ignores the store.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
+import { createWorld } from '../../server/seed';
 import { minimumBid } from '../../server/steps';
-import { STATE_FILE } from '../../server/worldFile';
-import { eventually, startHarness, type Harness, type Session } from '../serviceHarness';
+import { serialiseWorld, STATE_FILE } from '../../server/worldFile';
+import { DATABASE_FILE } from '../../server/worldStore';
+import { startHarness, type Harness, type Session } from '../serviceHarness';
 
 const SECRET = 'restart-test-secret';
 let dataDir: string;
@@ -107,20 +112,72 @@ describe('restart on the same data folder', () => {
     });
   });
 
-  it('writes a change to disk within about a second, through a temporary file', async () => {
+  it('has a change on disk when it answers, with no file of its own left behind', async () => {
     const h = await start();
     const d2 = await h.login('dealer2');
     const vin = h.service.engine
       .liveStock()
       .find((v) => !h.service.engine.dealer(1002)!.watchList.has(v.vinNumber))!.vinNumber;
-    await put(h, d2, '/vehicles/updateWatchList', { userId: 1002, vinNumber: vin, flag: 'Y' });
-    const storedWatchList = (): string[] =>
-      JSON.parse(readFileSync(path.join(dataDir, STATE_FILE), 'utf8')).world.dealers.find(
-        (d: { userId: number }) => d.userId === 1002,
-      ).watchList;
-    expect(storedWatchList()).not.toContain(vin);
-    await eventually(() => storedWatchList().includes(vin), 'the change on disk', 3000);
-    expect(readdirSync(dataDir).filter((f) => f.endsWith('.tmp'))).toEqual([]);
+    // Another reader of the database sees what is committed, nothing else.
+    const reader = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
+    try {
+      const storedWatchList = (): string[] =>
+        JSON.parse(
+          (reader.prepare('SELECT watch_list FROM dealers WHERE user_id = 1002').get() as { watch_list: string })
+            .watch_list,
+        );
+      expect(storedWatchList()).not.toContain(vin);
+      await put(h, d2, '/vehicles/updateWatchList', { userId: 1002, vinNumber: vin, flag: 'Y' });
+      expect(storedWatchList()).toContain(vin);
+    } finally {
+      reader.close();
+    }
+    expect(readdirSync(dataDir).filter((f) => !f.startsWith(DATABASE_FILE))).toEqual([]);
+  });
+
+  it('keeps device registrations, the newest last', async () => {
+    const first = await start({ devicesKept: 2 });
+    const register = (h: Harness, deviceID: string) =>
+      h.raw('/onprem/resources/RegisterDevice/regDevice', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ appName: 'ZNQ', deviceID, deviceType: 'android', deviceToken: `token-${deviceID}` }),
+      });
+    for (const id of ['a', 'b', 'c', 'b']) expect((await register(first, id)).status).toBe(200);
+    await first.close();
+    open.splice(0);
+    const second = await start({ devicesKept: 2 });
+    expect([...second.service.devices.keys()]).toEqual(['c', 'b']);
+    expect(second.service.devices.get('b')).toMatchObject({ deviceToken: 'token-b', deviceType: 'android' });
+  });
+
+  it('imports the JSON state of an earlier version once, and removes what a crash of it left', async () => {
+    // What an earlier version left: its state file with a bid in it, and a temporary file.
+    const world = createWorld(Date.now());
+    const auction = world.vehicles.find((v) => v.stockType === 'O' && v.state === 'live' && v.bids.length === 0)!;
+    auction.bids.push({ userId: 1003, amount: minimumBid(auction.openingPrice), at: Date.now() });
+    world.dealers.find((d) => d.userId === 1003)!.watchList.add(auction.vinNumber);
+    writeFileSync(path.join(dataDir, STATE_FILE), serialiseWorld(world, Date.now()));
+    writeFileSync(path.join(dataDir, `${STATE_FILE}.4242.tmp`), '{"format": "tarvex-demo-st');
+    const messages: string[] = [];
+    const first = await start({ log: (message) => messages.push(message) });
+    expect(messages).toEqual([expect.stringMatching(/was imported into .*demo-state\.sqlite/)]);
+    expect(first.service.engine.vehicle(auction.vinNumber)!.bids).toEqual(auction.bids);
+    const files = readdirSync(dataDir);
+    expect(files.filter((f) => f.endsWith('.tmp'))).toEqual([]);
+    expect(files).not.toContain(STATE_FILE);
+    expect(files.filter((f) => f.startsWith(`${STATE_FILE}.imported-`))).toHaveLength(1);
+    const d3 = await first.login('dealer3');
+    await put(first, d3, '/vehicles/updateWatchList', { userId: 1003, vinNumber: auction.vinNumber, flag: 'N' });
+    await first.close();
+    open.splice(0);
+
+    // The next start reads the database, not the file again.
+    messages.length = 0;
+    const second = await start({ log: (message) => messages.push(message) });
+    expect(messages).toEqual([]);
+    expect(second.service.engine.vehicle(auction.vinNumber)!.bids).toEqual(auction.bids);
+    expect(second.service.engine.dealer(1003)!.watchList.has(auction.vinNumber)).toBe(false);
   });
 });
 
@@ -131,31 +188,84 @@ describe('starting from the seed', () => {
     return [...h.service.engine.dealer(1001)!.watchList];
   };
 
-  it.each([
-    ['not JSON', '{"format": "tarvex-demo-sta'],
-    ['a record of another kind', JSON.stringify({ hello: 'world' })],
-    ['a vehicle without its VIN', null],
-  ])('a store that is %s is moved aside with a message, and the seed is used', async (_case, content) => {
-    const file = path.join(dataDir, STATE_FILE);
-    if (content === null) {
-      const h = await start();
-      await h.close();
-      open.splice(0);
-      const state = JSON.parse(readFileSync(file, 'utf8'));
-      delete state.world.vehicles[3].vinNumber;
-      writeFileSync(file, JSON.stringify(state));
-    } else {
-      writeFileSync(file, content);
+  /** A database as a start on the seed leaves it, changed by `damage`. */
+  const storedThen = (damage: (db: Database.Database) => void) => async () => {
+    const h = await start();
+    await h.close();
+    open.splice(0);
+    const db = new Database(path.join(dataDir, DATABASE_FILE));
+    try {
+      damage(db);
+    } finally {
+      db.close();
     }
+  };
+  const writeFile = (name: string, content: string | Buffer) => () => writeFileSync(path.join(dataDir, name), content);
+  const oldState = (change: (state: Record<string, any>) => void) => () => {
+    const state = JSON.parse(serialiseWorld(createWorld(Date.now()), Date.now()));
+    change(state);
+    writeFileSync(path.join(dataDir, STATE_FILE), JSON.stringify(state));
+  };
+  const setRecord = (table: string, column: string, where: string, value: string) => (db: Database.Database) =>
+    db.prepare(`UPDATE ${table} SET ${column} = ? WHERE ${where}`).run(value);
+
+  it.each<[string, string, () => unknown]>([
+    ['a file that is no database', DATABASE_FILE, writeFile(DATABASE_FILE, 'SQLite format 3\0 but not really')],
+    [
+      'a database cut short',
+      DATABASE_FILE,
+      async () => {
+        await storedThen(() => undefined)();
+        truncateSync(path.join(dataDir, DATABASE_FILE), 3 * 4096);
+      },
+    ],
+    ['a database of something else', DATABASE_FILE, storedThen((db) => db.pragma('application_id = 7'))],
+    ['a database of an unknown version', DATABASE_FILE, storedThen((db) => db.pragma('user_version = 9'))],
+    ['a vehicle that is not JSON', DATABASE_FILE, storedThen(setRecord('vehicles', 'record', 'rowid = 3', '{"vin'))],
+    [
+      'a vehicle without its VIN',
+      DATABASE_FILE,
+      storedThen((db) => db.exec(`UPDATE vehicles SET record = json_remove(record, '$.vinNumber') WHERE rowid = 3`)),
+    ],
+    [
+      'a vehicle of an unknown state',
+      DATABASE_FILE,
+      storedThen((db) => db.exec(`UPDATE vehicles SET record = json_set(record, '$.state', 'gone') WHERE rowid = 3`)),
+    ],
+    ['a dealer gone', DATABASE_FILE, storedThen((db) => db.exec('DELETE FROM dealers WHERE user_id = 1002'))],
+    ['a watch list of numbers', DATABASE_FILE, storedThen(setRecord('dealers', 'watch_list', 'user_id = 1001', '[1]'))],
+    [
+      'a bid-history entry without its amount',
+      DATABASE_FILE,
+      storedThen((db) =>
+        db.exec(`UPDATE entries SET record = json_remove(record, '$.amount') WHERE kind = 'bidHistory' AND id = 1`),
+      ),
+    ],
+    ['counters gone', DATABASE_FILE, storedThen((db) => db.exec(`DELETE FROM meta WHERE key = 'nextItemId'`))],
+    ['an old file that is not JSON', STATE_FILE, writeFile(STATE_FILE, '{"format": "tarvex-demo-sta')],
+    ['an old file of another kind', STATE_FILE, writeFile(STATE_FILE, JSON.stringify({ hello: 'world' }))],
+    ['an old file of another version', STATE_FILE, oldState((state) => (state.version = 2))],
+    ['an old file with a vehicle without its VIN', STATE_FILE, oldState((s) => delete s.world.vehicles[3].vinNumber)],
+    [
+      'an old file with two vehicles of one VIN',
+      STATE_FILE,
+      oldState((s) => s.world.vehicles.push(s.world.vehicles[0])),
+    ],
+    ['an old file with an enquiry of no note', STATE_FILE, oldState((s) => s.world.enquiries.push({ userId: 1001 }))],
+  ])('%s is moved aside with a message, and the seed is used', async (_case, name, make) => {
+    await make();
     const messages: string[] = [];
     const h = await start({ log: (message) => messages.push(message) });
     expect(messages).toEqual([expect.stringMatching(/could not be used .*moved to .*damaged.* starts from the seed/)]);
-    const aside = readdirSync(dataDir).filter((f) => f.startsWith(`${STATE_FILE}.damaged-`));
+    const aside = readdirSync(dataDir).filter((f) => f.startsWith(`${name}.damaged-`) && !/-(wal|shm)$/.test(f));
     expect(aside).toHaveLength(1);
-    expect(readFileSync(path.join(dataDir, aside[0]), 'utf8')).toContain(content === null ? '"world"' : content);
     expect([...h.service.engine.dealer(1001)!.watchList]).toEqual(await seededWatchList());
-    // The seed is stored at once, so the next start reads it back.
-    expect(existsSync(file)).toBe(true);
+    // The seed is stored at once, so the next start reads it back without a message.
+    await h.close();
+    open.splice(0);
+    messages.length = 0;
+    await start({ log: (message) => messages.push(message) });
+    expect(messages).toEqual([]);
   });
 
   it('starts from the seed when asked to, whatever the store holds', async () => {
