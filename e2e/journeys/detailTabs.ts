@@ -13,6 +13,7 @@ import { checkAccessibility } from '../support/accessibility';
 import { dealerCall, type DealerSession } from '../support/demoService';
 import { listRows, logIn, openFrom, purchaseRows, type Row } from '../support/detailsScreen';
 import { journey, see } from '../support/journey';
+import { chooseFromMenu, tapByHand } from '../support/person';
 
 type Damage = { sectionCode: string; damagePosition: string; damageType: string; section: string };
 
@@ -45,16 +46,12 @@ async function selectTab(page: Page, key: string, title: string): Promise<void> 
   const button = page.getByTestId(`detail-tab-${key}`).last();
   await button.waitFor({ state: 'visible' });
   assert.equal(((await button.textContent()) ?? '').trim(), title);
-  await button.click();
+  await tapByHand(page, button);
 }
 
 /** Opens a side-menu entry (the menu slides in from the left first). */
 async function openFromMenu(page: Page, entry: 'PurchaseHistory' | 'VehiclesList'): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  const item = page.getByTestId(`side-menu-${entry}`);
-  await item.waitFor({ state: 'visible' });
-  await page.waitForTimeout(400);
-  await item.click();
+  await chooseFromMenu(page, entry);
 }
 
 export default [
@@ -109,7 +106,7 @@ export default [
 
     await selectTab(page, 'history', 'Reports');
     await checkAccessibility(page, 'Reports tab');
-    await page.getByRole('button', { name: 'Inspection Document' }).last().click();
+    await tapByHand(page, page.getByRole('button', { name: 'Inspection Document' }).last());
     const frame = page.locator('iframe[data-testid="pdf-frame"]');
     await frame.waitFor({ state: 'attached' });
     assert.equal(await frame.getAttribute('title'), `Inspection report of ${vehicle.vinNumber}`);
@@ -137,7 +134,7 @@ export default [
 
       for (const [index, { vehicle, damages }] of picked.entries()) {
         if (index > 0) {
-          await page.getByRole('button', { name: 'Back' }).last().click();
+          await tapByHand(page, page.getByRole('button', { name: 'Back' }).last());
           await page.getByTestId('details-title').waitFor({ state: 'detached' });
         }
         await openFrom(page, 'VehiclesList', vehicle);
@@ -151,12 +148,12 @@ export default [
         const shown = [...damages].reverse().find((d) => Number(d.sectionCode) === code)!;
         const panel = page.getByLabel(PANEL_NAMES[code - 1], { exact: true });
         assert.notEqual((await panel.getAttribute('fill'))?.toLowerCase(), '#ffffff', 'the damaged panel is coloured');
-        await panel.click();
+        await tapByHand(page, panel);
         await see(page, 'Damage Details');
         await see(page, shown.damageType);
         await see(page, shown.damagePosition);
         await checkAccessibility(page, 'Damage Details', { fixedColours: FIXED_COLOURS });
-        await page.getByRole('button', { name: 'Close' }).click();
+        await tapByHand(page, page.getByRole('button', { name: 'Close' }));
         await page.getByText('Damage Details').waitFor({ state: 'detached' });
       }
     },
@@ -173,11 +170,11 @@ export default [
 
     await openFromMenu(page, 'VehiclesList');
     await openFrom(page, 'Deals', vehicle);
-    await page.getByRole('button', { name: 'Buy Now' }).last().click();
+    await tapByHand(page, page.getByRole('button', { name: 'Buy Now' }).last());
     const alert = page.getByTestId('alert-dialog');
     await alert.getByText('Your request has been sent successfully').waitFor({ state: 'visible' });
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await tapByHand(page, alert.getByRole('button', { name: 'OK' }));
+    await tapByHand(page, page.getByRole('button', { name: 'Back' }).last());
     await page.getByTestId('details-title').waitFor({ state: 'detached' });
 
     await openFromMenu(page, 'PurchaseHistory');
@@ -192,7 +189,7 @@ export default [
     const deal = await get(baseUrl, session, `/purchase/dealDetail?userId=${session.userId}&vinNumber=${vin}`);
 
     await openFromMenu(page, 'PurchaseHistory');
-    await page.getByTestId(`purchase-row-${vin}`).click();
+    await tapByHand(page, page.getByTestId(`purchase-row-${vin}`));
     await selectTab(page, 'details', 'Details');
     assert.equal(await page.getByTestId('detail-tab-options').count(), 0, 'a purchase has no Options tab');
     await selectTab(page, 'dealDetails', 'Deal Details');

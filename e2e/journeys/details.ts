@@ -19,6 +19,7 @@ import {
 } from '../support/detailsScreen';
 import { checkAccessibility } from '../support/accessibility';
 import { journey, see, waitUntil, type JourneyContext } from '../support/journey';
+import { tapByHand } from '../support/person';
 
 /** Dialog titles drawn white on the brand's orange title bar, as the product's palette fixes them. */
 const FIXED_COLOURS = [/>Send Offer<\/h1>$/, />Send Enquiry<\/h1>$/];
@@ -29,7 +30,7 @@ const alertDialog = (page: Page) => page.getByTestId('alert-dialog');
 async function answerAlert(page: Page, message: string | RegExp, button = 'OK'): Promise<void> {
   const dialog = alertDialog(page);
   await dialog.getByText(message).waitFor({ state: 'visible' });
-  await dialog.getByRole('button', { name: button }).click();
+  await tapByHand(page, dialog.getByRole('button', { name: button }));
   await dialog.waitFor({ state: 'detached' });
 }
 
@@ -39,7 +40,7 @@ const maxOffer = (page: Page) => text(page.getByTestId('max-offer').last());
 const bidAmount = (page: Page) => text(page.getByTestId('bid-amount').last());
 
 async function press(page: Page, label: 'Raise bid' | 'Lower bid'): Promise<void> {
-  await page.getByRole('button', { name: label }).last().click();
+  await tapByHand(page, page.getByRole('button', { name: label }).last());
 }
 
 /** An auction whose max offer the test control sets first (by a rival's bid). */
@@ -57,10 +58,10 @@ async function auctionAt(context: JourneyContext, session: DealerSession, wanted
 }
 
 async function bidAndConfirm(page: Page): Promise<void> {
-  await page.getByTestId('bid-button').last().click();
+  await tapByHand(page, page.getByTestId('bid-button').last());
   const dialog = alertDialog(page);
   await dialog.getByText('Your bid amount + 5% VAT will be applicable').waitFor({ state: 'visible' });
-  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await tapByHand(page, dialog.getByRole('button', { name: 'Confirm' }));
 }
 
 /* ----------------------------------------------------------- journeys */
@@ -81,7 +82,7 @@ export default [
       if (row.stockType === 'D') await page.getByTestId('buy-now-button').last().waitFor();
       if (row.stockType === 'O') assert.equal(await maxOffer(page), String(vehicle.maxOffer));
       await checkAccessibility(page, `details from ${list}`, { fixedColours: FIXED_COLOURS });
-      await page.getByRole('button', { name: 'Back' }).last().click();
+      await tapByHand(page, page.getByRole('button', { name: 'Back' }).last());
       await screenOf(page).waitFor({ state: 'detached' });
     }
 
@@ -141,11 +142,11 @@ export default [
       assert.equal(await bidAmount(page), '31500');
 
       // The dealer presses Bid at 31500; before Confirm, a rival takes that amount.
-      await page.getByTestId('bid-button').last().click();
+      await tapByHand(page, page.getByTestId('bid-button').last());
       await alertDialog(page).getByText('Your bid amount + 5% VAT will be applicable').waitFor();
       await control.rivalBid({ vinNumber: row.vinNumber, userId: 1002, bidAmount: 31500 });
       await waitUntil('the second rival bid shows', async () => (await maxOffer(page)) === '31500');
-      await alertDialog(page).getByRole('button', { name: 'Confirm' }).click();
+      await tapByHand(page, alertDialog(page).getByRole('button', { name: 'Confirm' }));
       const dialog = alertDialog(page);
       await dialog.getByText(/^Error:.+/).waitFor();
       await answerAlert(page, /^Error:/);
@@ -196,7 +197,7 @@ export default [
     const row = (await listRows(baseUrl, session, 'D'))[0];
     await openFrom(page, 'Deals', row);
     const buyNow = page.getByTestId('buy-now-button').last();
-    await buyNow.dblclick();
+    await tapByHand(page, buyNow, { times: 2 });
     await answerAlert(page, 'Your request has been sent successfully');
     await page.waitForTimeout(500);
     assert.equal(await alertDialog(page).count(), 0, 'a second answer was shown');
@@ -209,15 +210,15 @@ export default [
     const session = await logIn(context);
     const row = (await listRows(baseUrl, session, 'D'))[0];
     await openFrom(page, 'Deals', row);
-    await page.getByTestId('send-offer-button').last().click();
+    await tapByHand(page, page.getByTestId('send-offer-button').last());
     const field = page.getByPlaceholder('Offer Price');
     assert.equal(await field.inputValue(), 'My Offer is : AED ');
     await checkAccessibility(page, 'the offer dialog', { fixedColours: FIXED_COLOURS });
-    await page.getByRole('button', { name: 'Confirm' }).click();
+    await tapByHand(page, page.getByRole('button', { name: 'Confirm' }));
     await answerAlert(page, 'Please enter your offer amount in AED.');
     assert.equal(await field.isVisible(), true, 'the offer dialog closed');
     await field.fill('My Offer is : AED 75,000');
-    await page.getByRole('button', { name: 'Confirm' }).click();
+    await tapByHand(page, page.getByRole('button', { name: 'Confirm' }));
     await answerAlert(page, 'Your request has been sent successfully');
     await field.waitFor({ state: 'detached' });
   }),
@@ -228,10 +229,10 @@ export default [
     const watched = new Set((await listRows(baseUrl, session, 'W')).map((row) => row.vinNumber));
     const row = (await listRows(baseUrl, session, 'A')).find((candidate) => !watched.has(candidate.vinNumber))!;
     await openFrom(page, 'VehiclesList', row);
-    await page.getByRole('button', { name: 'Add to Watchlist' }).last().click();
+    await tapByHand(page, page.getByRole('button', { name: 'Add to Watchlist' }).last());
     await page.getByRole('button', { name: 'Remove From Watchlist' }).last().waitFor();
     assert.ok((await listRows(baseUrl, session, 'W')).some((entry) => entry.vinNumber === row.vinNumber));
-    await page.getByRole('button', { name: 'Remove From Watchlist' }).last().click();
+    await tapByHand(page, page.getByRole('button', { name: 'Remove From Watchlist' }).last());
     await page.getByRole('button', { name: 'Add to Watchlist' }).last().waitFor();
   }),
 
@@ -241,14 +242,14 @@ export default [
     const rows = await listRows(baseUrl, session, 'A');
     const row = rows.find((candidate) => Number(candidate.noOfImagesProcessed) > 1)!;
     await openFrom(page, 'VehiclesList', row);
-    await page.getByTestId('photo-0').last().click();
+    await tapByHand(page, page.getByTestId('photo-0').last());
     await page.getByTestId('zoom-photo').waitFor();
     assert.equal(await page.getByRole('button', { name: /^Show photo/ }).count(), Number(row.noOfImagesProcessed));
-    await page.getByRole('button', { name: 'Show photo 2' }).click();
+    await tapByHand(page, page.getByRole('button', { name: 'Show photo 2' }));
     assert.match((await page.getByTestId('zoom-photo').getAttribute('aria-label')) ?? '', /^Photo 2 of/);
-    await page.getByRole('button', { name: 'Zoom in' }).click();
+    await tapByHand(page, page.getByRole('button', { name: 'Zoom in' }));
     await checkAccessibility(page, 'the photo zoom', { fixedColours: FIXED_COLOURS });
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await tapByHand(page, page.getByRole('button', { name: 'Back' }).last());
     await page.getByTestId('zoom-photo').waitFor({ state: 'detached' });
 
     const withReport: string[] = [];
@@ -264,7 +265,7 @@ export default [
     await page.locator('iframe[data-testid="pdf-frame"]').waitFor({ state: 'attached' });
     assert.equal(await alertDialog(page).count(), 0);
     await checkAccessibility(page, 'the report viewer', { fixedColours: FIXED_COLOURS });
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await tapByHand(page, page.getByRole('button', { name: 'Back' }).last());
 
     await navigateFrom(page, 'DetailsPage', 'PdfView', { vinNumber: withoutReport[0] });
     await answerAlert(page, 'Report is not available');

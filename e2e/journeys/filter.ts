@@ -6,9 +6,10 @@ import { dealerCall } from '../support/demoService';
 import { journey, waitUntil } from '../support/journey';
 import { logIn } from '../support/logIn';
 import { checkAccessibility, openTab, serviceRows, SHOWN, shownVins } from './lists';
+import { tapByHand } from '../support/person';
 
 async function openFilter(page: Page): Promise<void> {
-  await page.locator(`[data-testid="header-filter"]${SHOWN}`).click();
+  await tapByHand(page, page.locator(`[data-testid="header-filter"]${SHOWN}`));
   await page.getByTestId('filter-panel').waitFor();
   await checkAccessibility(page, 'filter panel');
 }
@@ -30,12 +31,12 @@ export default [
 
     await openFilter(page);
     await page.getByTestId('filter-mileage-slider').waitFor();
-    await page.getByRole('button', { name: 'Car Make' }).click();
+    await tapByHand(page, page.getByRole('button', { name: 'Car Make' }));
     const box = page.getByRole('checkbox', { name: make.lookupMeaning, exact: true });
-    await box.click();
+    await tapByHand(page, box);
     await waitUntil('the make is ticked', async () => (await box.getAttribute('aria-checked')) === 'true');
     await checkAccessibility(page, 'filter panel with a make ticked');
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await tapByHand(page, page.getByRole('button', { name: 'Search', exact: true }));
     await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
     await openTab(page, 'AuctionVehicles');
 
@@ -43,10 +44,10 @@ export default [
     assert.ok(filtered.length > 0 && filtered.length < auctions.length);
     await waitUntil('the filtered rows are shown', async () => (await shownVins(page)).join() === filtered.join());
 
-    await page.locator(`[data-testid="vehicle-row-${filtered[0]}"]${SHOWN}`).click();
+    await tapByHand(page, page.locator(`[data-testid="vehicle-row-${filtered[0]}"]${SHOWN}`));
     // The details screen has journeys of its own; this one only passes through it.
     await page.locator(`[data-testid="header-back"]${SHOWN}`).waitFor();
-    await page.locator(`[data-testid="header-back"]${SHOWN}`).click();
+    await tapByHand(page, page.locator(`[data-testid="header-back"]${SHOWN}`));
     await openTab(page, 'AuctionVehicles');
     assert.deepEqual(await shownVins(page), filtered, 'the filter holds after the vehicle');
 
@@ -69,9 +70,9 @@ export default [
     await logIn(page, baseUrl);
     await openTab(page, 'Deals');
     await openFilter(page);
-    await page.getByRole('button', { name: 'Car Color' }).click();
-    await page.getByRole('checkbox').first().click();
-    await page.getByRole('button', { name: 'Close filter' }).click();
+    await tapByHand(page, page.getByRole('button', { name: 'Car Color' }));
+    await tapByHand(page, page.getByRole('checkbox').first());
+    await tapByHand(page, page.getByRole('button', { name: 'Close filter' }));
     await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
     await openTab(page, 'Deals');
     assert.deepEqual(

@@ -168,7 +168,13 @@ async function coveredBy(element: Locator, x: number, y: number): Promise<string
  * window, a mouse click on a desktop window. Fails when another element lies
  * on top of the target's centre.
  */
-export async function tapByHand(page: Page, target: Locator, options: ReachOptions = {}): Promise<void> {
+export async function tapByHand(
+  page: Page,
+  target: Locator,
+  options: ReachOptions & {
+    /** Taps this many times in a row at the same place, as a hurried finger does. */ times?: number;
+  } = {},
+): Promise<void> {
   const timeoutMs = options.timeoutMs ?? 15_000;
   await scrollByHand(page, target, { timeoutMs });
   const element = shown(target);
@@ -180,12 +186,160 @@ export async function tapByHand(page: Page, target: Locator, options: ReachOptio
     const y = box.y + box.height / 2;
     const cover = await coveredBy(element, x, y);
     if (cover === null) {
-      if (await touchOf(page)) await page.touchscreen.tap(x, y);
-      else await page.mouse.click(x, y);
+      const touch = await touchOf(page);
+      for (let time = 0; time < (options.times ?? 1); time += 1) {
+        if (touch) await page.touchscreen.tap(x, y);
+        else await page.mouse.click(x, y);
+      }
       return;
     }
     // A sliding panel or a fading dialog may still be on its way.
     if (Date.now() > deadline) throw new Error(`cannot tap ${describe(target)}: its centre is covered by ${cover}`);
     await page.waitForTimeout(100);
   }
+}
+
+/**
+ * Reaches a field by hand, touches it, and types the text into it (replacing
+ * what it held) until the field holds it: a page that is still starting may
+ * drop the first keys.
+ */
+export async function typeByHand(page: Page, field: Locator, text: string, options: ReachOptions = {}): Promise<void> {
+  await tapByHand(page, field, options);
+  const element = shown(field);
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await element.fill(text);
+    await page.waitForTimeout(150);
+    if ((await element.inputValue()) === text) return;
+  }
+  throw new Error(`${describe(field)} did not keep "${text}"`);
+}
+
+/**
+ * Puts a finger (phone) or the pressed mouse button (desktop) on the target's
+ * centre, reached by hand first, and drags it by dx, dy in small steps.
+ */
+export async function dragByHand(
+  page: Page,
+  target: Locator,
+  dx: number,
+  dy: number,
+  options: ReachOptions & { steps?: number } = {},
+): Promise<void> {
+  await scrollByHand(page, target, options);
+  const element = shown(target);
+  const box = await element.boundingBox();
+  if (!box) throw new Error(`${describe(target)} is not drawn`);
+  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cover = await coveredBy(element, start.x, start.y);
+  if (cover !== null) throw new Error(`cannot drag ${describe(target)}: its centre is covered by ${cover}`);
+  const steps = options.steps ?? 10;
+  const point = (i: number) => ({ x: start.x + (dx * i) / steps, y: start.y + (dy * i) / steps });
+  const touch = await touchOf(page);
+  if (touch) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+    for (let i = 1; i <= steps; i += 1) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
+      await page.waitForTimeout(16);
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    return;
+  }
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(point(i).x, point(i).y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+/** How far everything inside the element (itself included) is scrolled down. */
+async function scrolledIn(area: Locator): Promise<number> {
+  return area.evaluate((node) => {
+    let total = 0;
+    for (const el of [node, ...Array.from(node.querySelectorAll('*'))]) total += (el as HTMLElement).scrollTop;
+    return total;
+  });
+}
+
+/**
+ * One swipe (phone) or one run of wheel notches (desktop) over the part of the
+ * area that shows in the window: down (1, to see what lies below) or up (-1).
+ * Resolves to whether anything in the area scrolled.
+ */
+export async function swipeOver(page: Page, area: Locator, direction: 1 | -1, share = STEP_SHARE): Promise<boolean> {
+  const element = shown(area);
+  await element.waitFor({ state: 'visible' });
+  const box = await element.boundingBox();
+  if (!box) throw new Error(`${describe(area)} is not drawn`);
+  const view = await viewportOf(page);
+  const top = Math.max(box.y, 0);
+  const bottom = Math.min(box.y + box.height, view.height);
+  const left = Math.max(box.x, 0);
+  const right = Math.min(box.x + box.width, view.width);
+  const before = await scrolledIn(element);
+  await scrollOnce(page, { x: (left + right) / 2, y: (top + bottom) / 2 }, 0, direction * (bottom - top) * share);
+  // Let a fling or a smooth wheel scroll come to rest.
+  await page.waitForTimeout(150);
+  return Math.abs((await scrolledIn(element)) - before) >= 1;
+}
+
+/** Swipes (or wheels) over the area until it no longer moves: to its end (1) or its top (-1). */
+export async function swipeToEnd(
+  page: Page,
+  area: Locator,
+  direction: 1 | -1,
+  onStep?: () => Promise<void>,
+): Promise<void> {
+  let still = 0;
+  for (let round = 0; round < 400 && still < STUCK_ROUNDS; round += 1) {
+    await onStep?.();
+    still = (await swipeOver(page, area, direction, 0.8)) ? 0 : still + 1;
+  }
+  await onStep?.();
+}
+
+/**
+ * Scrolls a list by hand until a row that the list draws only when it comes
+ * near (a long list draws its rows as they are needed) is drawn, then until it
+ * is inside the window. Fails when the list stops moving without drawing it.
+ */
+export async function scrollToRow(page: Page, list: Locator, row: Locator, options: ReachOptions = {}): Promise<void> {
+  const timeoutMs = options.timeoutMs ?? 30_000;
+  const deadline = Date.now() + timeoutMs;
+  let still = 0;
+  while ((await row.filter({ visible: true }).count()) === 0) {
+    if (still >= STUCK_ROUNDS || Date.now() > deadline) {
+      throw new Error(`cannot reach ${describe(row)} by hand: ${describe(list)} does not scroll further to it`);
+    }
+    still = (await swipeOver(page, list, 1)) ? 0 : still + 1;
+  }
+  await scrollByHand(page, row, { timeoutMs: Math.max(deadline - Date.now(), 1_000) });
+}
+
+/** Waits until the element stops moving (a sliding menu or panel has settled). */
+export async function settled(target: Locator, timeoutMs = 5_000): Promise<void> {
+  const element = shown(target);
+  await element.waitFor({ state: 'visible', timeout: timeoutMs });
+  const deadline = Date.now() + timeoutMs;
+  let last = await element.boundingBox();
+  for (;;) {
+    await element.page().waitForTimeout(100);
+    const box = await element.boundingBox();
+    if (box && last && Math.abs(box.x - last.x) < 0.5 && Math.abs(box.y - last.y) < 0.5) return;
+    if (Date.now() > deadline) throw new Error(`${describe(target)} did not come to rest`);
+    last = box;
+  }
+}
+
+/**
+ * Opens the side menu with the header's menu button and touches one of its
+ * entries (`side-menu-<entry>`, e.g. "Profile", "logout") once it has slid in.
+ */
+export async function chooseFromMenu(page: Page, entry: string): Promise<void> {
+  await tapByHand(page, page.getByRole('button', { name: 'Menu' }));
+  const item = page.getByTestId(`side-menu-${entry}`);
+  await settled(item);
+  await tapByHand(page, item);
 }
