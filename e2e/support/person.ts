@@ -296,6 +296,7 @@ export async function swipeToEnd(
   for (let round = 0; round < 400 && still < STUCK_ROUNDS; round += 1) {
     await onStep?.();
     still = (await swipeOver(page, area, direction, 0.8)) ? 0 : still + 1;
+    if (still > 0) await page.waitForTimeout(400);
   }
   await onStep?.();
 }
@@ -311,9 +312,14 @@ export async function scrollToRow(page: Page, list: Locator, row: Locator, optio
   let still = 0;
   while ((await row.filter({ visible: true }).count()) === 0) {
     if (still >= STUCK_ROUNDS || Date.now() > deadline) {
-      throw new Error(`cannot reach ${describe(row)} by hand: ${describe(list)} does not scroll further to it`);
+      const at = Math.round(await scrolledIn(shown(list)));
+      throw new Error(
+        `cannot reach ${describe(row)} by hand: ${describe(list)} does not scroll further to it (scrolled ${at} px)`,
+      );
     }
     still = (await swipeOver(page, list, 1)) ? 0 : still + 1;
+    // At the end of what is drawn so far: the list may still be drawing the rows that follow.
+    if (still > 0) await page.waitForTimeout(400);
   }
   await scrollByHand(page, row, { timeoutMs: Math.max(deadline - Date.now(), 1_000) });
 }

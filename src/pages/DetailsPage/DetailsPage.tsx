@@ -328,8 +328,12 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
     const answer = readDealAnswer(result.value);
     setOfferOpen(false);
     if (answer.kind === 'accepted') {
-      setBusy(false);
-      life.later(() => alertWithMessage(SUCCESS_MESSAGE), DEAL_MESSAGE_DELAY_MS);
+      // Still busy until the message shows: a second, hurried touch on Buy Now
+      // must not send the purchase again.
+      life.later(() => {
+        setBusy(false);
+        alertWithMessage(SUCCESS_MESSAGE);
+      }, DEAL_MESSAGE_DELAY_MS);
     } else if (answer.kind === 'refused') {
       life.later(() => {
         setBusy(false);
