@@ -193,6 +193,7 @@ export default [
       assert.equal(after.minMileage, low);
       assert.equal(after.maxMileage, high);
     },
+    { windows: ['phone', 'desktop'] },
   ),
 
   journey(
@@ -211,5 +212,6 @@ export default [
       assert.equal(await unticked.getAttribute('aria-checked'), 'true', 'the screen takes touches again');
       await checkAccessibility(page, 'Notification preferences after a failed save');
     },
+    { windows: ['phone', 'desktop'] },
   ),
 ];

@@ -55,63 +55,69 @@ async function openFromMenu(page: Page, entry: 'PurchaseHistory' | 'VehiclesList
 }
 
 export default [
-  journey('a vehicle from the list shows its Details and Options, and Reports opens its report', async (context) => {
-    const { page, baseUrl } = context;
-    const session = await logIn(context, 'dealer1');
-    // A vehicle whose inspection report the file server holds (some have none).
-    let vehicle: Row | undefined;
-    for (const candidate of await listRows(baseUrl, session, 'A')) {
-      const report = await fetch(`${baseUrl}/p/CPO_Inspection_Reports/${encodeURIComponent(candidate.vinNumber)}.pdf`);
-      await report.body?.cancel();
-      if (report.ok) {
-        vehicle = candidate;
-        break;
+  journey(
+    'a vehicle from the list shows its Details and Options, and Reports opens its report',
+    async (context) => {
+      const { page, baseUrl } = context;
+      const session = await logIn(context, 'dealer1');
+      // A vehicle whose inspection report the file server holds (some have none).
+      let vehicle: Row | undefined;
+      for (const candidate of await listRows(baseUrl, session, 'A')) {
+        const report = await fetch(
+          `${baseUrl}/p/CPO_Inspection_Reports/${encodeURIComponent(candidate.vinNumber)}.pdf`,
+        );
+        await report.body?.cancel();
+        if (report.ok) {
+          vehicle = candidate;
+          break;
+        }
       }
-    }
-    assert.ok(vehicle, 'a vehicle with a report');
-    const query = `?userId=${session.userId}&vinNumber=${vehicle.vinNumber}`;
-    const rows = ((await get(baseUrl, session, `/vehicles/vehicleDetailSubtab${query}`)).detailList ?? []) as {
-      elementName: string;
-      elementValue: string;
-    }[];
-    const options = ((await get(baseUrl, session, `/vehicles/vehicleOptionsSubtab${query}`)).optionList ?? []) as {
-      elementName: string;
-    }[];
+      assert.ok(vehicle, 'a vehicle with a report');
+      const query = `?userId=${session.userId}&vinNumber=${vehicle.vinNumber}`;
+      const rows = ((await get(baseUrl, session, `/vehicles/vehicleDetailSubtab${query}`)).detailList ?? []) as {
+        elementName: string;
+        elementValue: string;
+      }[];
+      const options = ((await get(baseUrl, session, `/vehicles/vehicleOptionsSubtab${query}`)).optionList ?? []) as {
+        elementName: string;
+      }[];
 
-    await openFrom(page, 'VehiclesList', vehicle);
-    for (const [key, title] of [
-      ['details', 'Details'],
-      ['options', 'Options'],
-      ['history', 'Reports'],
-      ['vehicleConditions', 'Conditions'],
-    ]) {
-      assert.equal(((await page.getByTestId(`detail-tab-${key}`).last().textContent()) ?? '').trim(), title);
-    }
+      await openFrom(page, 'VehiclesList', vehicle);
+      for (const [key, title] of [
+        ['details', 'Details'],
+        ['options', 'Options'],
+        ['history', 'Reports'],
+        ['vehicleConditions', 'Conditions'],
+      ]) {
+        assert.equal(((await page.getByTestId(`detail-tab-${key}`).last().textContent()) ?? '').trim(), title);
+      }
 
-    await selectTab(page, 'details', 'Details');
-    const list = page.getByTestId('details-tab-list').last();
-    await list.waitFor({ state: 'visible' });
-    const shown = (await list.textContent()) ?? '';
-    for (const row of rows) {
-      const isSpecs = row.elementName.toLowerCase() === 'specs';
-      assert.equal(shown.includes(`${row.elementName}${row.elementValue}`), !isSpecs, `row ${row.elementName}`);
-    }
-    await checkAccessibility(page, 'Details tab');
+      await selectTab(page, 'details', 'Details');
+      const list = page.getByTestId('details-tab-list').last();
+      await list.waitFor({ state: 'visible' });
+      const shown = (await list.textContent()) ?? '';
+      for (const row of rows) {
+        const isSpecs = row.elementName.toLowerCase() === 'specs';
+        assert.equal(shown.includes(`${row.elementName}${row.elementValue}`), !isSpecs, `row ${row.elementName}`);
+      }
+      await checkAccessibility(page, 'Details tab');
 
-    await selectTab(page, 'options', 'Options');
-    const optionList = page.getByTestId('options-tab-list').last();
-    await optionList.waitFor({ state: 'visible' });
-    for (const option of options) assert.ok(((await optionList.textContent()) ?? '').includes(option.elementName));
-    await checkAccessibility(page, 'Options tab');
+      await selectTab(page, 'options', 'Options');
+      const optionList = page.getByTestId('options-tab-list').last();
+      await optionList.waitFor({ state: 'visible' });
+      for (const option of options) assert.ok(((await optionList.textContent()) ?? '').includes(option.elementName));
+      await checkAccessibility(page, 'Options tab');
 
-    await selectTab(page, 'history', 'Reports');
-    await checkAccessibility(page, 'Reports tab');
-    await tapByHand(page, page.getByRole('button', { name: 'Inspection Document' }).last());
-    const frame = page.locator('iframe[data-testid="pdf-frame"]');
-    await frame.waitFor({ state: 'attached' });
-    assert.equal(await frame.getAttribute('title'), `Inspection report of ${vehicle.vinNumber}`);
-    await checkAccessibility(page, 'report viewer');
-  }),
+      await selectTab(page, 'history', 'Reports');
+      await checkAccessibility(page, 'Reports tab');
+      await tapByHand(page, page.getByRole('button', { name: 'Inspection Document' }).last());
+      const frame = page.locator('iframe[data-testid="pdf-frame"]');
+      await frame.waitFor({ state: 'attached' });
+      assert.equal(await frame.getAttribute('title'), `Inspection report of ${vehicle.vinNumber}`);
+      await checkAccessibility(page, 'report viewer');
+    },
+    { windows: ['phone', 'desktop'] },
+  ),
 
   journey(
     'Conditions draws damaged vehicles of two body types; a damaged panel opens its Damage Details',
@@ -157,52 +163,61 @@ export default [
         await page.getByText('Damage Details').waitFor({ state: 'detached' });
       }
     },
+    { windows: ['phone', 'desktop'] },
   ),
 
-  journey('a buy-now from the details screen shows up at once in Purchase History, seen before it', async (context) => {
-    const { page, baseUrl } = context;
-    const session = await logIn(context, 'dealer3');
-    const vehicle = (await listRows(baseUrl, session, 'D'))[0];
+  journey(
+    'a buy-now from the details screen shows up at once in Purchase History, seen before it',
+    async (context) => {
+      const { page, baseUrl } = context;
+      const session = await logIn(context, 'dealer3');
+      const vehicle = (await listRows(baseUrl, session, 'D'))[0];
 
-    await openFromMenu(page, 'PurchaseHistory');
-    await page.locator('[data-testid^="purchase-row-"]').first().waitFor({ state: 'visible' });
-    assert.equal(await page.getByTestId(`purchase-row-${vehicle.vinNumber}`).count(), 0);
+      await openFromMenu(page, 'PurchaseHistory');
+      await page.locator('[data-testid^="purchase-row-"]').first().waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId(`purchase-row-${vehicle.vinNumber}`).count(), 0);
 
-    await openFromMenu(page, 'VehiclesList');
-    await openFrom(page, 'Deals', vehicle);
-    await tapByHand(page, page.getByRole('button', { name: 'Buy Now' }).last());
-    const alert = page.getByTestId('alert-dialog');
-    await alert.getByText('Your request has been sent successfully').waitFor({ state: 'visible' });
-    await tapByHand(page, alert.getByRole('button', { name: 'OK' }));
-    await tapByHand(page, page.getByRole('button', { name: 'Back' }).last());
-    await page.getByTestId('details-title').waitFor({ state: 'detached' });
+      await openFromMenu(page, 'VehiclesList');
+      await openFrom(page, 'Deals', vehicle);
+      await tapByHand(page, page.getByRole('button', { name: 'Buy Now' }).last());
+      const alert = page.getByTestId('alert-dialog');
+      await alert.getByText('Your request has been sent successfully').waitFor({ state: 'visible' });
+      await tapByHand(page, alert.getByRole('button', { name: 'OK' }));
+      await tapByHand(page, page.getByRole('button', { name: 'Back' }).last());
+      await page.getByTestId('details-title').waitFor({ state: 'detached' });
 
-    await openFromMenu(page, 'PurchaseHistory');
-    await page.getByTestId(`purchase-row-${vehicle.vinNumber}`).waitFor({ state: 'visible' });
-    await checkAccessibility(page, 'Purchase History after a buy-now');
-  }),
+      await openFromMenu(page, 'PurchaseHistory');
+      await page.getByTestId(`purchase-row-${vehicle.vinNumber}`).waitFor({ state: 'visible' });
+      await checkAccessibility(page, 'Purchase History after a buy-now');
+    },
+    { windows: ['phone', 'desktop'] },
+  ),
 
-  journey('a purchase opened from Purchase History shows its Deal Details', async (context) => {
-    const { page, baseUrl } = context;
-    const session = await logIn(context, 'dealer1');
-    const vin = (await purchaseRows(baseUrl, session))[0].vinNumber;
-    const deal = await get(baseUrl, session, `/purchase/dealDetail?userId=${session.userId}&vinNumber=${vin}`);
+  journey(
+    'a purchase opened from Purchase History shows its Deal Details',
+    async (context) => {
+      const { page, baseUrl } = context;
+      const session = await logIn(context, 'dealer1');
+      const vin = (await purchaseRows(baseUrl, session))[0].vinNumber;
+      const deal = await get(baseUrl, session, `/purchase/dealDetail?userId=${session.userId}&vinNumber=${vin}`);
 
-    await openFromMenu(page, 'PurchaseHistory');
-    await tapByHand(page, page.getByTestId(`purchase-row-${vin}`));
-    await selectTab(page, 'details', 'Details');
-    assert.equal(await page.getByTestId('detail-tab-options').count(), 0, 'a purchase has no Options tab');
-    await selectTab(page, 'dealDetails', 'Deal Details');
-    for (const [label, value] of [
-      ['Deal Status', deal.dealStatus],
-      ['Transcation Ref', deal.transactionRef],
-      ['Sales Executive Name', deal.salesExec],
-      ['Contact Number', deal.contactNumber],
-      ['Delivery Promise Date', formatDeliveryDate(deal.deliveryDate).trim()],
-    ]) {
-      await see(page, String(label));
-      await see(page, String(value));
-    }
-    await checkAccessibility(page, 'Deal Details tab');
-  }),
+      await openFromMenu(page, 'PurchaseHistory');
+      await tapByHand(page, page.getByTestId(`purchase-row-${vin}`));
+      await selectTab(page, 'details', 'Details');
+      assert.equal(await page.getByTestId('detail-tab-options').count(), 0, 'a purchase has no Options tab');
+      await selectTab(page, 'dealDetails', 'Deal Details');
+      for (const [label, value] of [
+        ['Deal Status', deal.dealStatus],
+        ['Transcation Ref', deal.transactionRef],
+        ['Sales Executive Name', deal.salesExec],
+        ['Contact Number', deal.contactNumber],
+        ['Delivery Promise Date', formatDeliveryDate(deal.deliveryDate).trim()],
+      ]) {
+        await see(page, String(label));
+        await see(page, String(value));
+      }
+      await checkAccessibility(page, 'Deal Details tab');
+    },
+    { windows: ['phone', 'desktop'] },
+  ),
 ];

@@ -72,7 +72,7 @@ export async function openTab(page: Page, route: string): Promise<void> {
 
 /**
  * VINs of the rows in the shown list, in the order shown, scrolling by hand
- * through it to the end and back to the top.
+ * up to its top and then through it to its end.
  */
 export async function shownVins(page: Page): Promise<string[]> {
   const list = visibleList(page);
@@ -86,8 +86,8 @@ export async function shownVins(page: Page): Promise<string[]> {
     );
     for (const id of ids) if (!seen.includes(id)) seen.push(id);
   };
-  await swipeToEnd(page, list, 1, collect);
   await swipeToEnd(page, list, -1);
+  await swipeToEnd(page, list, 1, collect);
   return seen.map((id) => id.replace('vehicle-row-', ''));
 }
 

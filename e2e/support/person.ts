@@ -73,13 +73,41 @@ async function lieOf(target: Locator): Promise<Lie> {
     const own = element.getBoundingClientRect();
     const centre = { x: own.left + own.width / 2, y: own.top + own.height / 2 };
     const view = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
-    const clips: { left: number; top: number; right: number; bottom: number }[] = [];
+    type Clip = { left: number; top: number; right: number; bottom: number; node: Element | null };
+    const clips: Clip[] = [];
     for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
       const style = getComputedStyle(node);
-      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') clips.push(node.getBoundingClientRect());
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+        const rect = node.getBoundingClientRect();
+        clips.push({ left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom, node });
+      }
     }
-    clips.push(view);
+    clips.push({ ...view, node: null });
     const box = { x: own.left, y: own.top, width: own.width, height: own.height };
+    /** A point of the clip's part in the window where a touch lands on the clip's own content. */
+    const freePoint = (clip: Clip): { x: number; y: number } | null => {
+      const left = Math.max(clip.left, 0);
+      const top = Math.max(clip.top, 0);
+      const right = Math.min(clip.right, view.right);
+      const bottom = Math.min(clip.bottom, view.bottom);
+      if (right <= left || bottom <= top) return null;
+      const middle = { x: (left + right) / 2, y: (top + bottom) / 2 };
+      const inside = (point: { x: number; y: number }) => {
+        const hit = document.elementFromPoint(point.x, point.y);
+        return hit !== null && (clip.node === null || clip.node.contains(hit));
+      };
+      if (inside(middle)) return middle;
+      for (let offset = 10; offset < Math.max(bottom - top, right - left); offset += 10) {
+        const found = [
+          { x: middle.x, y: middle.y - offset },
+          { x: middle.x, y: middle.y + offset },
+          { x: middle.x - offset, y: middle.y },
+          { x: middle.x + offset, y: middle.y },
+        ].find((point) => point.x > left && point.x < right && point.y > top && point.y < bottom && inside(point));
+        if (found) return found;
+      }
+      return null;
+    };
     for (const clip of clips) {
       // The part of this box that shows in the window.
       const left = Math.max(clip.left, 0);
@@ -90,7 +118,17 @@ async function lieOf(target: Locator): Promise<Lie> {
         at >= low + edge && at <= high - edge ? 0 : at - (low + high) / 2;
       const dx = along(centre.x, left, right);
       const dy = along(centre.y, top, bottom);
-      if (dx !== 0 || dy !== 0) return { dx, dy, at: { x: (left + right) / 2, y: (top + bottom) / 2 }, box };
+      if (dx !== 0 || dy !== 0) {
+        // Where the pointer or finger goes: the middle of that part, or the
+        // nearest point of it that is not covered by something else (a bar
+        // fixed at the window's foot, say), as a person puts a finger on the
+        // content itself; failing that, a free point of a box further out.
+        const at = clips
+          .slice(clips.indexOf(clip))
+          .map((outer) => freePoint(outer))
+          .find((point) => point !== null) ?? { x: (left + right) / 2, y: (top + bottom) / 2 };
+        return { dx, dy, at, box };
+      }
     }
     return { dx: 0, dy: 0, at: centre, box };
   }, EDGE);
@@ -279,13 +317,19 @@ export async function swipeOver(page: Page, area: Locator, direction: 1 | -1, sh
   const left = Math.max(box.x, 0);
   const right = Math.min(box.x + box.width, view.width);
   const before = await scrolledIn(element);
-  await scrollOnce(page, { x: (left + right) / 2, y: (top + bottom) / 2 }, 0, direction * (bottom - top) * share);
-  // Let a fling or a smooth wheel scroll come to rest.
-  await page.waitForTimeout(150);
+  // The finger travels through the middle of the area and stays inside it.
+  const distance = direction * (bottom - top) * share;
+  await scrollOnce(page, { x: (left + right) / 2, y: (top + bottom) / 2 + distance / 2 }, 0, distance);
+  // Let a smooth wheel scroll come to rest.
+  await page.waitForTimeout(80);
   return Math.abs((await scrolledIn(element)) - before) >= 1;
 }
 
-/** Swipes (or wheels) over the area until it no longer moves: to its end (1) or its top (-1). */
+/**
+ * Swipes (or wheels) over the area until it no longer moves: to its end (1)
+ * or its top (-1). `onStep` runs before every swipe and at the end (to read
+ * what is drawn on the way).
+ */
 export async function swipeToEnd(
   page: Page,
   area: Locator,
@@ -293,10 +337,12 @@ export async function swipeToEnd(
   onStep?: () => Promise<void>,
 ): Promise<void> {
   let still = 0;
-  for (let round = 0; round < 400 && still < STUCK_ROUNDS; round += 1) {
+  for (let round = 0; round < 400 && still < 2; round += 1) {
     await onStep?.();
-    still = (await swipeOver(page, area, direction, 0.8)) ? 0 : still + 1;
-    if (still > 0) await page.waitForTimeout(400);
+    if (direction === -1 && (await scrolledIn(shown(area))) < 1) break;
+    still = (await swipeOver(page, area, direction, 0.9)) ? 0 : still + 1;
+    // At the end of what is drawn so far: the list may still be drawing the rows that follow.
+    if (still > 0) await page.waitForTimeout(300);
   }
   await onStep?.();
 }
@@ -309,17 +355,21 @@ export async function swipeToEnd(
 export async function scrollToRow(page: Page, list: Locator, row: Locator, options: ReachOptions = {}): Promise<void> {
   const timeoutMs = options.timeoutMs ?? 30_000;
   const deadline = Date.now() + timeoutMs;
-  let still = 0;
-  while ((await row.filter({ visible: true }).count()) === 0) {
-    if (still >= STUCK_ROUNDS || Date.now() > deadline) {
-      const at = Math.round(await scrolledIn(shown(list)));
-      throw new Error(
-        `cannot reach ${describe(row)} by hand: ${describe(list)} does not scroll further to it (scrolled ${at} px)`,
-      );
+  // Down first; from the end of the list back up, should the row lie above.
+  for (const direction of [1, -1] as const) {
+    let still = 0;
+    while ((await row.filter({ visible: true }).count()) === 0 && still < STUCK_ROUNDS) {
+      if (Date.now() > deadline) break;
+      still = (await swipeOver(page, list, direction)) ? 0 : still + 1;
+      // At the end of what is drawn so far: the list may still be drawing the rows that follow.
+      if (still > 0) await page.waitForTimeout(300);
     }
-    still = (await swipeOver(page, list, 1)) ? 0 : still + 1;
-    // At the end of what is drawn so far: the list may still be drawing the rows that follow.
-    if (still > 0) await page.waitForTimeout(400);
+  }
+  if ((await row.filter({ visible: true }).count()) === 0) {
+    const at = Math.round(await scrolledIn(shown(list)));
+    throw new Error(
+      `cannot reach ${describe(row)} by hand: ${describe(list)} does not scroll to it (scrolled ${at} px)`,
+    );
   }
   await scrollByHand(page, row, { timeoutMs: Math.max(deadline - Date.now(), 1_000) });
 }
