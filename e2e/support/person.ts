@@ -202,6 +202,25 @@ async function coveredBy(element: Locator, x: number, y: number): Promise<string
 }
 
 /**
+ * Reaches the target by hand, as `tapByHand` does, without touching it: its
+ * centre inside the window and nothing on top of it there.
+ */
+export async function reachByHand(page: Page, target: Locator, options: ReachOptions = {}): Promise<void> {
+  const timeoutMs = options.timeoutMs ?? 15_000;
+  await scrollByHand(page, target, { timeoutMs });
+  const element = shown(target);
+  const deadline = Date.now() + Math.min(timeoutMs, 3_000);
+  for (;;) {
+    const box = await element.boundingBox();
+    if (!box) throw new Error(`${describe(target)} is not drawn`);
+    const cover = await coveredBy(element, box.x + box.width / 2, box.y + box.height / 2);
+    if (cover === null) return;
+    if (Date.now() > deadline) throw new Error(`cannot reach ${describe(target)}: its centre is covered by ${cover}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
  * Reaches the target by hand and taps it at its centre: a touch on a phone
  * window, a mouse click on a desktop window. Fails when another element lies
  * on top of the target's centre.
