@@ -13,7 +13,7 @@ import { dealerCall } from '../support/demoService';
 import { listRows, logIn, openFrom, purchaseRows, type Row } from '../support/detailsScreen';
 import { journey, openApp, see, type JourneyContext, type JourneyOptions } from '../support/journey';
 import { alertDialog, fillSteadily } from '../support/logIn';
-import { chooseFromMenu, reachByHand, scrollByHand, scrollToRow, tapByHand } from '../support/person';
+import { chooseFromMenu, reachByHand, scrollByHand, scrollToRow, settled, tapByHand } from '../support/person';
 
 const SHOWN = ':not([aria-hidden="true"] *)';
 const BOTH: JourneyOptions = { windows: ['phone', 'desktop'] };
@@ -128,6 +128,11 @@ export default [
       const deal = (await listRows(baseUrl, session, 'D'))[0];
       await openFrom(page, 'Deals', deal);
       await widths.check('vehicle (buy now)');
+      await tapByHand(page, page.getByTestId('photo-0').last());
+      await page.getByTestId('zoom-photo').waitFor({ state: 'visible' });
+      await widths.check('photo zoom');
+      await tapByHand(page, page.getByRole('button', { name: 'Back' }).last());
+      await page.getByTestId('zoom-photo').waitFor({ state: 'detached' });
       await everyTab(page, deal, widths, 'vehicle (buy now)');
       await reachByHand(page, page.getByTestId('buy-now-button').last());
       await tapByHand(page, page.getByTestId('send-offer-button').last());
@@ -186,7 +191,10 @@ export default [
       await tapByHand(page, page.getByTestId('filter-search'));
       await panel.waitFor({ state: 'detached' });
 
-      await chooseFromMenu(page, 'Profile');
+      await tapByHand(page, page.getByRole('button', { name: 'Menu' }));
+      await settled(page.getByTestId('side-menu-Profile'));
+      await widths.check('side menu');
+      await tapByHand(page, page.getByTestId('side-menu-Profile'));
       await page.getByTestId('profile-fullName').last().waitFor({ state: 'visible' });
       await widths.check('Profile');
       await reachByHand(page, page.getByRole('button', { name: 'Profile photo' }).last());
