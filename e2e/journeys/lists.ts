@@ -221,29 +221,33 @@ export default [
     }
   }),
 
-  journey('pulling the Watch List down reloads it with the rows on screen', async (ctx) => {
-    const { page, baseUrl, loginViaApi } = ctx;
-    const session = await loginViaApi('dealer1');
-    await logIn(page, baseUrl);
-    await openTab(page, 'WatchList');
-    const before = await shownVins(page);
-    const extra = (await serviceRows(ctx, session, 'D')).find((r) => !before.includes(r.vinNumber));
-    assert.ok(extra);
-    const added = await dealerCall(baseUrl, session, '/vehicles/updateWatchList', {
-      userId: session.userId,
-      vinNumber: extra.vinNumber,
-      flag: 'Y',
-    });
-    assert.equal(added.json?.retCode, 'S');
-    // The finger goes down on the first row and pulls the list down.
-    await dragByHand(page, page.locator(`[data-testid^="vehicle-row-"]${SHOWN}`).first(), 0, 160, { steps: 8 });
-    await row(page, extra.vinNumber).waitFor();
-    assert.equal(await page.locator(`[data-testid="list-loading"]${SHOWN}`).count(), 0);
-    assert.deepEqual(
-      await shownVins(page),
-      (await serviceRows(ctx, session, 'W')).map((r) => r.vinNumber),
-    );
-  }),
+  journey(
+    'pulling the Watch List down reloads it with the rows on screen',
+    async (ctx) => {
+      const { page, baseUrl, loginViaApi } = ctx;
+      const session = await loginViaApi('dealer1');
+      await logIn(page, baseUrl);
+      await openTab(page, 'WatchList');
+      const before = await shownVins(page);
+      const extra = (await serviceRows(ctx, session, 'D')).find((r) => !before.includes(r.vinNumber));
+      assert.ok(extra);
+      const added = await dealerCall(baseUrl, session, '/vehicles/updateWatchList', {
+        userId: session.userId,
+        vinNumber: extra.vinNumber,
+        flag: 'Y',
+      });
+      assert.equal(added.json?.retCode, 'S');
+      // The finger goes down on the first row and pulls the list down.
+      await dragByHand(page, page.locator(`[data-testid^="vehicle-row-"]${SHOWN}`).first(), 0, 160, { steps: 8 });
+      await row(page, extra.vinNumber).waitFor();
+      assert.equal(await page.locator(`[data-testid="list-loading"]${SHOWN}`).count(), 0);
+      assert.deepEqual(
+        await shownVins(page),
+        (await serviceRows(ctx, session, 'W')).map((r) => r.vinNumber),
+      );
+    },
+    { windows: ['phone', 'desktop'] },
+  ),
 
   journey(
     'the live dot goes amber across a dropped connection and back to green',

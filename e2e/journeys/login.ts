@@ -6,7 +6,7 @@ import { getEncryptedPassword } from '../../src/services/password';
 import { DEMO_PASSWORD } from '../support/demoService';
 import { journey, onScreen, openApp, see, waitUntil } from '../support/journey';
 import { alertDialog, answerBiometricOffer, fillSteadily } from '../support/logIn';
-import { tapByHand } from '../support/person';
+import { settled, tapByHand } from '../support/person';
 
 const MENU_ENTRIES = [
   ['VehiclesList', 'Home'],
@@ -59,6 +59,7 @@ async function openMenu(page: Page): Promise<void> {
   await tapByHand(page, page.getByRole('button', { name: 'Menu' }).first());
   const home = page.getByTestId('side-menu-VehiclesList');
   await waitUntil('the menu is open', () => onScreen(home));
+  await settled(home);
 }
 
 export default [

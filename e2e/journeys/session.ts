@@ -10,7 +10,7 @@ import { checkAccessibility } from '../support/accessibility';
 import { journey, onScreen, openApp, see, waitUntil } from '../support/journey';
 import { answerBiometricOffer } from '../support/logIn';
 import { checkAccessibility as checkListScreen } from './lists';
-import { tapByHand } from '../support/person';
+import { settled, tapByHand } from '../support/person';
 
 const username = (page: Page) => page.getByPlaceholder('Username').first();
 const password = (page: Page) => page.getByPlaceholder('Password');
@@ -27,6 +27,7 @@ async function typeAndLogIn(page: Page, userName: string, secret: string): Promi
 async function openMenu(page: Page): Promise<void> {
   await tapByHand(page, page.getByRole('button', { name: 'Menu' }).first());
   await waitUntil('the menu is open', () => onScreen(page.getByTestId('side-menu-VehiclesList')));
+  await settled(page.getByTestId('side-menu-VehiclesList'));
 }
 
 async function logOut(page: Page): Promise<void> {

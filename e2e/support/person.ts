@@ -163,6 +163,8 @@ export async function scrollByHand(page: Page, target: Locator, options: ReachOp
   const deadline = Date.now() + (options.timeoutMs ?? 15_000);
   const element = shown(target);
   await element.waitFor({ state: 'visible', timeout: options.timeoutMs ?? 15_000 });
+  // A person waits for a sliding menu or panel to stop before reaching into it.
+  await comesToRest(element, 1_000);
   const view = await viewportOf(page);
   let stuck = 0;
   let last: Box | null = null;
@@ -393,19 +395,24 @@ export async function scrollToRow(page: Page, list: Locator, row: Locator, optio
   await scrollByHand(page, row, { timeoutMs: Math.max(deadline - Date.now(), 1_000) });
 }
 
+/** Whether the element stood still over one frame or two within the time (false: it kept moving). */
+async function comesToRest(element: Locator, timeoutMs: number): Promise<boolean> {
+  const deadline = Date.now() + timeoutMs;
+  let last = await element.boundingBox();
+  for (;;) {
+    await element.page().waitForTimeout(50);
+    const box = await element.boundingBox();
+    if (box && last && Math.abs(box.x - last.x) < 0.5 && Math.abs(box.y - last.y) < 0.5) return true;
+    if (Date.now() > deadline) return false;
+    last = box;
+  }
+}
+
 /** Waits until the element stops moving (a sliding menu or panel has settled). */
 export async function settled(target: Locator, timeoutMs = 5_000): Promise<void> {
   const element = shown(target);
   await element.waitFor({ state: 'visible', timeout: timeoutMs });
-  const deadline = Date.now() + timeoutMs;
-  let last = await element.boundingBox();
-  for (;;) {
-    await element.page().waitForTimeout(100);
-    const box = await element.boundingBox();
-    if (box && last && Math.abs(box.x - last.x) < 0.5 && Math.abs(box.y - last.y) < 0.5) return;
-    if (Date.now() > deadline) throw new Error(`${describe(target)} did not come to rest`);
-    last = box;
-  }
+  if (!(await comesToRest(element, timeoutMs))) throw new Error(`${describe(target)} did not come to rest`);
 }
 
 /**
