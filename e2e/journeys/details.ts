@@ -7,16 +7,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { dealerCall, type DealerSession } from '../support/demoService';
-import {
-  details,
-  LIST_OF,
-  listRows,
-  logIn,
-  navigateFrom,
-  openFrom,
-  purchaseRows,
-  type Row,
-} from '../support/detailsScreen';
+import { details, LIST_OF, listRows, logIn, openFrom, purchaseRows, type Row } from '../support/detailsScreen';
 import { checkAccessibility } from '../support/accessibility';
 import { journey, see, waitUntil, type JourneyContext } from '../support/journey';
 import { tapByHand } from '../support/person';
@@ -283,22 +274,32 @@ export default [
       await tapByHand(page, page.getByRole('button', { name: 'Back' }).last());
       await page.getByTestId('zoom-photo').waitFor({ state: 'detached' });
 
-      const withReport: string[] = [];
-      const withoutReport: string[] = [];
+      const withReport: Row[] = [];
+      const withoutReport: Row[] = [];
       for (const candidate of rows) {
         const response = await fetch(
           `${baseUrl}/p/CPO_Inspection_Reports/${encodeURIComponent(candidate.vinNumber)}.pdf`,
         );
-        (response.ok ? withReport : withoutReport).push(candidate.vinNumber);
+        await response.body?.cancel();
+        (response.ok ? withReport : withoutReport).push(candidate);
         if (withReport.length > 0 && withoutReport.length > 0) break;
       }
-      await navigateFrom(page, 'DetailsPage', 'PdfView', { vinNumber: withReport[0] });
+      // The report of a vehicle opens from its Reports tab.
+      const openReport = async (vehicle: Row) => {
+        await tapByHand(page, page.getByRole('button', { name: 'Back' }).last());
+        await page.getByTestId('details-title').waitFor({ state: 'detached' });
+        await openFrom(page, 'VehiclesList', vehicle);
+        await tapByHand(page, page.getByTestId('detail-tab-history').last());
+        await tapByHand(page, page.getByRole('button', { name: 'Inspection Document' }).last());
+      };
+      await openReport(withReport[0]);
       await page.locator('iframe[data-testid="pdf-frame"]').waitFor({ state: 'attached' });
       assert.equal(await alertDialog(page).count(), 0);
       await checkAccessibility(page, 'the report viewer', { fixedColours: FIXED_COLOURS });
       await tapByHand(page, page.getByRole('button', { name: 'Back' }).last());
+      await page.locator('iframe[data-testid="pdf-frame"]').waitFor({ state: 'detached' });
 
-      await navigateFrom(page, 'DetailsPage', 'PdfView', { vinNumber: withoutReport[0] });
+      await openReport(withoutReport[0]);
       await answerAlert(page, 'Report is not available');
       await page.waitForTimeout(500);
       assert.equal(await alertDialog(page).count(), 0, 'the missing report was told twice');

@@ -102,6 +102,20 @@ async function everyTab(page: Page, vehicle: Row, widths: Widths, label: string)
   }
 }
 
+/**
+ * On a wide window the vehicle's photo keeps to a readable column, so that
+ * its title, Max Offer and the bid stepper show below it as the screen opens.
+ */
+async function photoLeavesRoom(page: Page): Promise<void> {
+  const view = page.viewportSize()!;
+  const photo = (await page.getByTestId('photo-0').last().boundingBox())!;
+  assert.ok(photo.height <= view.height * 0.6, `the photo is ${photo.height} px tall in a ${view.height} px window`);
+  for (const id of ['details-title', 'max-offer', 'bid-amount']) {
+    const box = (await page.getByTestId(id).last().boundingBox())!;
+    assert.ok(box.y + box.height <= view.height, `${id} lies below the window (y=${box.y}) as the screen opens`);
+  }
+}
+
 async function back(page: Page): Promise<void> {
   await tapByHand(page, page.getByRole('button', { name: 'Back' }).last());
   await page.getByTestId('details-title').waitFor({ state: 'detached' });
@@ -146,6 +160,7 @@ export default [
       const auction = (await listRows(baseUrl, session, 'O'))[0];
       await openFrom(page, 'AuctionVehicles', auction);
       await widths.check('vehicle (auction)');
+      if (context.window === 'desktop') await photoLeavesRoom(page);
       const amount = page.getByTestId('bid-amount').last();
       const before = await amount.textContent();
       await tapByHand(page, page.getByRole('button', { name: 'Raise bid' }).last());

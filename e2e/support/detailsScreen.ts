@@ -74,43 +74,6 @@ export async function details(baseUrl: string, session: DealerSession, vin: stri
   return json!;
 }
 
-/**
- * Asks the navigator to move from the screen of route `from` to `target`, as
- * a tap on a list row does: the screen's own `navigation` is found on the
- * rendered tree (the deepest one whose navigator knows the target, so that
- * the move happens inside that stack).
- */
-export async function navigateFrom(page: Page, from: string, target: string, params?: object): Promise<void> {
-  await page.evaluate(
-    ({ from, target, params }) => {
-      type Navigation = { navigate(name: string, params?: object): void; getState(): { routeNames: string[] } };
-      type Fiber = {
-        child: Fiber | null;
-        sibling: Fiber | null;
-        memoizedProps?: { navigation?: Navigation; route?: { name?: string } };
-      };
-      const root = document.getElementById('root') as unknown as Record<string, Fiber>;
-      const key = Object.keys(root).find((name) => name.startsWith('__reactContainer$'));
-      if (!key) throw new Error('no React root');
-      const found: Navigation[] = [];
-      const pending: Fiber[] = [root[key]];
-      while (pending.length > 0) {
-        const fiber = pending.pop()!;
-        const props = fiber.memoizedProps;
-        if (props?.route?.name === from && typeof props.navigation?.navigate === 'function')
-          found.push(props.navigation);
-        if (fiber.sibling) pending.push(fiber.sibling);
-        if (fiber.child) pending.push(fiber.child);
-      }
-      const inStack = found.filter((navigation) => navigation.getState().routeNames.includes(target));
-      const navigation = inStack[inStack.length - 1] ?? found[found.length - 1];
-      if (!navigation) throw new Error(`no screen ${from} on show`);
-      navigation.navigate(target, params);
-    },
-    { from, target, params },
-  );
-}
-
 /** Opens a vehicle by tapping its row in a list, as a dealer does, and waits for the loaded screen. */
 export async function openFrom(page: Page, list: ListRoute, row: Row): Promise<void> {
   if (list === 'PurchaseHistory') await chooseFromMenu(page, 'PurchaseHistory');
