@@ -11,6 +11,7 @@ import { LanguageVersionContext } from '../i18n/languageVersion';
 import { Localization } from '../i18n/Localization';
 import { bindBidChannel } from '../live/channel';
 import { Navigation, navigationRef } from '../navigation/Navigation';
+import { OutbidWatch } from '../navigation/OutbidWatch';
 import { runAfterInteractions } from '../platform/afterInteractions';
 import { AlertHost } from '../platform/alerts';
 import { getPlatformName } from '../platform/device';
@@ -27,7 +28,8 @@ const alertPalette = {
   text: Colors.textPrimaryDark,
   pressed: Colors.greyLight,
   accent: Colors.brandPrimary,
-  muted: Colors.textPrimarySemiDark,
+  // Cancel stands apart from the bold brand-coloured confirm by its plain weight; dark enough to read on white.
+  muted: Colors.textPrimaryDark,
 };
 
 /** How long the splash screen stays up after the root is first shown. */
@@ -106,6 +108,7 @@ export function AppRoot({ store, persistor }: AppRootProps) {
           {languageVersion > 0 && <Navigation />}
         </LanguageVersionContext.Provider>
       </PersistGate>
+      <OutbidWatch />
       <AlertHost palette={alertPalette} />
     </Provider>
   );

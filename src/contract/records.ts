@@ -121,8 +121,8 @@ export interface VehicleDetails {
  */
 export interface BidUpdate {
   vinNumber: string;
-  /** The dealer the record is meant for. */
-  userId: number | string;
+  /** The dealer the record is meant for; a vehicle's event may leave it out, as its name names the dealer. */
+  userId?: number | string;
   /** The new highest bid, whole AED. */
   bidOffer: ServiceNumber;
   highestBidFlag: BidderFlag | (string & {});

@@ -1,6 +1,8 @@
 import { bidUpdate, FakeSocket } from '../../test/fakeBidChannel';
 import type { BidUpdate } from '../contract/records';
 import { BidChannel } from './bidChannel';
+import { LOGIN_FULFILLED, TIMEOUTENABLE } from '../state/actionTypes';
+import { initializeStore } from '../state/store';
 import { bindBidChannel } from './channel';
 
 function setup() {
@@ -98,7 +100,8 @@ describe('the shared bid channel', () => {
     ['no VIN', { userId: 1001, bidOffer: 1 }],
     ['a numeric VIN', { vinNumber: 42, userId: 1001, bidOffer: 1 }],
     ['another dealer', bidUpdate({ vinNumber: 'VIN1', userId: 1002 })],
-    ['no dealer', { vinNumber: 'VIN1', bidOffer: 1 }],
+    ['for another dealer by text', bidUpdate({ vinNumber: 'VIN1', userId: '1001x' })],
+    ['an object as dealer', { vinNumber: 'VIN1', userId: { id: 1001 }, bidOffer: 1 }],
   ])('drops a record that is %s', (_case, record) => {
     const { channel, sockets } = setup();
     const list = jest.fn();
@@ -128,6 +131,41 @@ describe('the shared bid channel', () => {
     ]);
     expect(list).toHaveBeenCalledTimes(1);
     expect(list.mock.calls[0][0].map((update: BidUpdate) => update.vinNumber)).toEqual(['VIN1', 'VIN2']);
+  });
+
+  it("takes a vehicle's record that names no dealer (the event names one), but no list record without one", () => {
+    const { channel, sockets } = setup();
+    const list = jest.fn();
+    const vin = jest.fn();
+    channel.setDealer(dealer1);
+    channel.subscribeList(list);
+    channel.subscribeVin('VIN1', vin);
+    const record = { vinNumber: 'VIN1', bidOffer: 20500, highestBidFlag: 'N' };
+    sockets[0].deliver('bidOfferUpdatesendToUserId1001', [record]);
+    sockets[0].deliver('VIN1sendToUserId1001', record);
+    // Another dealer's event is never heard, whatever its record says.
+    sockets[0].deliver('VIN1sendToUserId1002', record);
+    expect(list).not.toHaveBeenCalled();
+    expect(vin.mock.calls).toEqual([[record]]);
+  });
+
+  it('two screens on one vehicle: closing one leaves the other its updates and the socket', () => {
+    const { channel, sockets, open } = setup();
+    const first = jest.fn();
+    const second = jest.fn();
+    channel.setDealer(dealer1);
+    const stopFirst = channel.subscribeVin('VIN1', first);
+    const stopSecond = channel.subscribeVin('VIN1', second);
+    sockets[0].deliver('VIN1sendToUserId1001', bidUpdate({ vinNumber: 'VIN1', userId: 1001, bidOffer: 20100 }));
+    stopFirst();
+    // Closing twice changes nothing for the other.
+    stopFirst();
+    sockets[0].deliver('VIN1sendToUserId1001', bidUpdate({ vinNumber: 'VIN1', userId: 1001, bidOffer: 20600 }));
+    expect(open()).toEqual([sockets[0]]);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second.mock.calls.map(([update]) => update.bidOffer)).toEqual([20100, 20600]);
+    stopSecond();
+    expect(open()).toHaveLength(0);
   });
 
   it('gives a vehicle only its own updates', () => {
@@ -185,6 +223,23 @@ describe('binding the channel to the store', () => {
     channel.subscribeList(() => {});
     bindBidChannel(fakeStore(login), channel);
     expect(sockets).toHaveLength(0);
+  });
+
+  it('keeps its one socket across store changes that leave the dealer and the token as they are', () => {
+    const { channel, sockets } = setup();
+    channel.subscribeList(() => {});
+    const store = initializeStore({}, { log: false });
+    const login = { type: LOGIN_FULFILLED, payload: { returnStatus: 'S', userId: 1001, jwt: 'token-1' } };
+    store.dispatch(login);
+    const unbind = bindBidChannel(store, channel);
+    for (let i = 0; i < 5; i += 1) store.dispatch({ type: TIMEOUTENABLE, payload: i % 2 === 0 });
+    // The same login answered again: a new record with the same dealer and token.
+    store.dispatch(login);
+    expect(sockets).toHaveLength(1);
+    expect(sockets[0].closed).toBe(false);
+    store.dispatch({ ...login, payload: { ...login.payload, jwt: 'token-2' } });
+    expect(sockets).toHaveLength(2);
+    unbind();
   });
 
   it('follows logins and logouts of the store', () => {

@@ -169,7 +169,8 @@ export class BidChannel {
       }
       if (!event.endsWith(vinSuffix)) return;
       const listeners = this.vinListeners.get(event.slice(0, -vinSuffix.length));
-      const update = listeners ? readBidUpdate(payload, dealer.userId) : null;
+      // The event's name names the dealer: a record without a dealer of its own is for this one.
+      const update = listeners ? readBidUpdate(payload, dealer.userId, { recipient: 'event' }) : null;
       if (listeners && update) [...listeners].forEach((listener) => listener(update));
     });
   }

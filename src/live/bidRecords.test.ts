@@ -30,3 +30,18 @@ describe('reading live records', () => {
     );
   });
 });
+
+describe("a vehicle's record, whose event names the dealer", () => {
+  it.each([
+    ['names this dealer', { vinNumber: 'VIN1', userId: 1001 }, true],
+    ['names this dealer as text', { vinNumber: 'VIN1', userId: '1001' }, true],
+    ['names no dealer', { vinNumber: 'VIN1', bidOffer: 1 }, true],
+    ['names another dealer', { vinNumber: 'VIN1', userId: 1002 }, false],
+    ['names a dealer as null', { vinNumber: 'VIN1', userId: null }, false],
+    ['has no VIN', { userId: 1001 }, false],
+  ])('that %s passes: %p', (_case, record, passes) => {
+    expect(readBidUpdate(record, '1001', { recipient: 'event' }) !== null).toBe(passes);
+    // A list's record must always name its dealer.
+    expect(readBidUpdate(record, '1001') !== null).toBe(passes && 'userId' in record);
+  });
+});

@@ -6,11 +6,21 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The record when it is a well-formed update for this dealer (ids compared as text), else null. */
-export function readBidUpdate(value: unknown, userId: string): BidUpdate | null {
+/**
+ * The record when it is a well-formed update for this dealer (ids compared as
+ * text), else null. A record that names no dealer passes only where the
+ * event's name already names one (`recipient: 'event'`, a vehicle's event);
+ * a record naming another dealer never passes.
+ */
+export function readBidUpdate(
+  value: unknown,
+  userId: string,
+  { recipient: named = 'record' }: { recipient?: 'record' | 'event' } = {},
+): BidUpdate | null {
   if (!isRecord(value)) return null;
   const { vinNumber, userId: recipient } = value;
   if (typeof vinNumber !== 'string' || vinNumber === '') return null;
+  if (recipient === undefined && named === 'event') return value as unknown as BidUpdate;
   if (typeof recipient !== 'number' && typeof recipient !== 'string') return null;
   if (String(recipient) !== userId) return null;
   return value as unknown as BidUpdate;

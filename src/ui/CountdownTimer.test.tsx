@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isClockRunning } from '../live/clock';
+import { Colors } from './Colors';
 import CountdownTimer from './CountdownTimer';
 
 const START = '2026-12-23 10:00:00';
@@ -21,6 +22,13 @@ function shown(testID: string): string {
   const row = screen.getByTestId(testID);
   const texts = row.findAll((node) => node.type === Text && typeof node.props.children === 'string');
   return texts.map((node) => node.props.children as string).join('');
+}
+
+/** The colour each of the four figures is drawn in. */
+function figureColours(testID: string): unknown[] {
+  const row = screen.getByTestId(testID);
+  const texts = row.findAll((node) => node.type === Text && typeof node.props.children === 'string');
+  return texts.map((node) => StyleSheet.flatten(node.props.style)?.color);
 }
 
 describe('CountdownTimer', () => {
@@ -82,5 +90,36 @@ describe('CountdownTimer', () => {
     unmount();
     expect(isClockRunning()).toBe(false);
     setIntervalSpy.mockRestore();
+  });
+
+  it('draws its figures in the brand colour from 120 s left on, over the colour it was given', () => {
+    render(
+      <CountdownTimer
+        testID="row"
+        startDate={START}
+        expiryDate="2026-12-23 10:02:01"
+        iconSize={25}
+        textStyle={{ color: '#333333', fontSize: 15 }}
+      />,
+    );
+    expect(figureColours('row')).toEqual(['#333333', '#333333', '#333333', '#333333']);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shown('row')).toBe(' 0d 0h 2m  0s');
+    expect(figureColours('row')).toEqual(Array(4).fill(Colors.brandPrimary));
+    act(() => jest.advanceTimersByTime(125000));
+    expect(figureColours('row')).toEqual(Array(4).fill(Colors.brandPrimary));
+  });
+
+  it('keeps the given colour when the time left cannot be read', () => {
+    render(
+      <CountdownTimer
+        testID="bad"
+        startDate={START}
+        expiryDate="soon"
+        iconSize={25}
+        textStyle={{ color: '#333333' }}
+      />,
+    );
+    expect(figureColours('bad')).toEqual(Array(4).fill('#333333'));
   });
 });

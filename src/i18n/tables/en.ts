@@ -74,6 +74,12 @@ export const en = {
     myOffer: 'My Offer is : AED',
     offerPrice: 'Offer Price',
     enterYourEnquiry: ' Enter your Enquiry',
+    withVat: 'With 5% VAT: AED ',
+    bidConfirmAmount: 'AED %{amount} (AED %{withVat} with VAT)',
+    buyNowConfirmTitle: 'Confirm',
+    buyNowConfirm: 'Buy this vehicle for AED %{price}? 5% VAT will be applicable.',
+    auctionEnded: 'Auction ended',
+    timeExtended: 'Time extended',
     tabs: {
       details: 'Details',
       vehicleConditions: 'Conditions',
@@ -153,6 +159,7 @@ export const en = {
   },
   listPage: {
     newBidOffer: 'New Bid ',
+    outbid: 'Outbid on {{title}}: AED {{amount}}',
   },
   common: {
     returnStatusSuccess: 'S',

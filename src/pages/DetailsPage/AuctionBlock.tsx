@@ -1,7 +1,9 @@
 // The auction block: the Max Offer box (which flashes when a rival's bid
-// arrives), the countdown, and while time is left the stepper, the price with
-// VAT and the Bid button. Everything here reads the screen's own store, so a
-// live update redraws this block and nothing around it.
+// arrives), the countdown (with "Time extended" beside it for a while after a
+// live update moved the end later), and while time is left the stepper, the
+// price with VAT and the Bid button; once the end has passed on the service's
+// clock, "Auction ended" instead. Everything here reads the screen's own
+// store, so a live update redraws this block and nothing around it.
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +22,11 @@ import { useDetailsValue, type DetailsStore } from './screenStore';
 export const FLASH_HALF_MS = 500;
 /** How long after an update its flash stops. */
 export const FLASH_FOR_MS = 10000;
+/** How long "Time extended" stays after an update that moved the end later. */
+export const EXTENDED_FOR_MS = 10000;
+
+const FLASH_FROM = '#E9E9E9';
+const FLASH_TO = '#ffffff';
 
 /** Whether the auction still runs, by the service's pair and the time since it arrived; re-renders only on a change. */
 export function useAuctionRunning(auction: AuctionLive): boolean {
@@ -30,22 +37,31 @@ export function useAuctionRunning(auction: AuctionLive): boolean {
 /**
  * The flash: the box goes from grey to white again and again, as an animation
  * (no state changes), until 10 s after the update that started it.
+ *
+ * A loop puts its animated value back to the value's starting value before
+ * every cycle, so that value must be the grey end (0): the value is made at 0
+ * and then set to white (1) for the rest; had it been made at 1, every cycle
+ * would run from white to white.
  */
 function useFlash(serial: number) {
-  const [progress] = useState(() => new Animated.Value(1));
+  const [progress] = useState(() => {
+    const value = new Animated.Value(0);
+    value.setValue(1);
+    return value;
+  });
   const loop = useRef<Animated.CompositeAnimation | null>(null);
   const stops = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     if (serial === 0) return;
     if (loop.current === null) {
-      progress.setValue(0);
       loop.current = Animated.loop(
         Animated.timing(progress, { toValue: 1, duration: FLASH_HALF_MS, useNativeDriver: false }),
       );
       loop.current.start();
     }
     const stop = setTimeout(() => {
+      // Every update schedules its own stop: two updates 3 s apart flash until 10 s after the first.
       stops.current.delete(stop);
       loop.current?.stop();
       loop.current = null;
@@ -64,7 +80,20 @@ function useFlash(serial: number) {
     };
   }, []);
 
-  return useMemo(() => progress.interpolate({ inputRange: [0, 1], outputRange: ['#E9E9E9', '#ffffff'] }), [progress]);
+  return useMemo(() => progress.interpolate({ inputRange: [0, 1], outputRange: [FLASH_FROM, FLASH_TO] }), [progress]);
+}
+
+/** True from `extendedAt` (monotonic) until `forMs` later; false while it is null. */
+function useShownFor(extendedAt: number | null, forMs: number): boolean {
+  const [over, setOver] = useState<number | null>(null);
+  useEffect(() => {
+    if (extendedAt === null) return undefined;
+    const left = Math.max(0, forMs - (monotonicNow() - extendedAt));
+    const timer = setTimeout(() => setOver(extendedAt), left);
+    return () => clearTimeout(timer);
+  }, [extendedAt, forMs]);
+  // Drawn again later (after the auction ended and came back): only while the time lasts.
+  return extendedAt !== null && over !== extendedAt && monotonicNow() - extendedAt < forMs;
 }
 
 function MaxOfferBox({ store }: { store: DetailsStore }) {
@@ -85,21 +114,27 @@ function MaxOfferBox({ store }: { store: DetailsStore }) {
   );
 }
 
-function Countdown({ store }: { store: DetailsStore }) {
-  const auction = useDetailsValue(store, (state) => state.auction);
-  if (!auction?.countdownShown) return null;
+function Countdown({ auction }: { auction: AuctionLive }) {
+  const extended = useShownFor(auction.extendedAt, EXTENDED_FOR_MS);
   return (
-    <CountdownTimer
-      // A moved end makes a fresh control, counting from the new pair.
-      key={auction.countdownKey}
-      startDate={auction.serverTime}
-      expiryDate={auction.expiresAt}
-      receivedAt={auction.receivedAt}
-      iconSize={25}
-      containerStyle={styles.countdown}
-      textStyle={styles.countdownText}
-      testID="details-countdown"
-    />
+    <View style={styles.countdownSide}>
+      <CountdownTimer
+        // A moved end makes a fresh control, counting from the new pair.
+        key={auction.countdownKey}
+        startDate={auction.serverTime}
+        expiryDate={auction.expiresAt}
+        receivedAt={auction.receivedAt}
+        iconSize={25}
+        containerStyle={styles.countdown}
+        textStyle={styles.countdownText}
+        testID="details-countdown"
+      />
+      {extended && (
+        <Text style={styles.extended} testID="time-extended" accessibilityLiveRegion="polite">
+          {translate('detailsPage.timeExtended')}
+        </Text>
+      )}
+    </View>
   );
 }
 
@@ -111,10 +146,9 @@ interface BiddingProps {
 }
 
 function Bidding({ store, auction, onStep, onBid }: BiddingProps) {
-  const running = useAuctionRunning(auction);
   const busy = useDetailsValue(store, (state) => state.busy);
   const bidStatus = useDetailsValue(store, (state) => state.bidStatus);
-  if (!running || auction.maxOffer === null) return null;
+  if (auction.maxOffer === null) return null;
   return (
     <View style={styles.bidding}>
       <View style={styles.bidRow}>
@@ -129,7 +163,7 @@ function Bidding({ store, auction, onStep, onBid }: BiddingProps) {
         />
       </View>
       <Text style={styles.total} testID="bid-total">
-        {`With 5% VAT: AED ${withVat(auction.amount)}`}
+        {`${translate('detailsPage.withVat')}${withVat(auction.amount)}`}
       </Text>
       {bidStatus !== '' && (
         <Text style={styles.status} testID="bid-status" accessibilityLiveRegion="polite">
@@ -149,13 +183,24 @@ export interface AuctionBlockProps {
 export function AuctionBlock({ store, onStep, onBid }: AuctionBlockProps) {
   const auction = useDetailsValue(store, (state) => state.auction);
   if (auction === null) return null;
+  return <LiveAuction store={store} auction={auction} onStep={onStep} onBid={onBid} />;
+}
+
+function LiveAuction({ store, auction, onStep, onBid }: BiddingProps) {
+  const running = useAuctionRunning(auction);
   return (
     <View style={styles.block} testID="auction-block">
       <View style={styles.topRow}>
         <MaxOfferBox store={store} />
-        <Countdown store={store} />
+        {running ? (
+          <Countdown auction={auction} />
+        ) : (
+          <Text style={styles.ended} testID="auction-ended" accessibilityLiveRegion="polite">
+            {translate('detailsPage.auctionEnded')}
+          </Text>
+        )}
       </View>
-      <Bidding store={store} auction={auction} onStep={onStep} onBid={onBid} />
+      {running && <Bidding store={store} auction={auction} onStep={onStep} onBid={onBid} />}
     </View>
   );
 }
@@ -174,7 +219,16 @@ const styles = StyleSheet.create({
   maxOfferLabel: { fontSize: 13, color: Colors.textPrimaryDark },
   live: { marginLeft: 6 },
   maxOfferValue: { fontSize: 18, fontWeight: '700', color: Colors.textPrimaryDark },
+  countdownSide: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   countdown: { flexShrink: 1 },
+  extended: { marginLeft: 8, fontSize: 13, fontWeight: '700', color: Colors.brandPrimary },
+  ended: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: Colors.textPrimaryDark },
   countdownText: { fontSize: 15, color: Colors.textPrimaryDark },
   bidding: { marginTop: 10 },
   bidRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

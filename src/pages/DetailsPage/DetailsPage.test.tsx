@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { bidUpdate, installFakeBidChannel, type FakeBidChannel } from '../../../test/fakeBidChannel';
@@ -188,11 +188,37 @@ function press(label: string) {
 /** Presses Bid and answers the confirmation with Confirm. */
 async function bid() {
   fireEvent.press(screen.getByTestId('bid-button'));
-  const [, message, confirm] = confirmAlert.mock.calls[confirmAlert.mock.calls.length - 1];
-  expect(message).toBe('Your bid amount + 5% VAT will be applicable');
+  const [title, message, confirm] = confirmAlert.mock.calls[confirmAlert.mock.calls.length - 1];
+  expect(title).toBe('Confirm');
+  expect(message).toMatch(/^Your bid amount \+ 5% VAT will be applicable\nAED \d+ \(AED \d+ with VAT\)$/);
   await act(async () => confirm?.());
   await settle();
 }
+
+/** Presses Buy Now and answers its confirmation with Confirm. */
+async function buyNow() {
+  fireEvent.press(screen.getByTestId('buy-now-button'));
+  const [, , confirm] = confirmAlert.mock.calls[confirmAlert.mock.calls.length - 1];
+  await act(async () => confirm?.());
+  await settle();
+}
+
+/** The Max Offer box's background as drawn now. */
+const boxColour = (): string => StyleSheet.flatten(screen.getByTestId('max-offer-box').props.style).backgroundColor;
+
+/** The box's colour every 50 ms for the given time. */
+function sampleColours(forMs: number): string[] {
+  const seen: string[] = [];
+  for (let t = 0; t < forMs; t += 50) {
+    act(() => jest.advanceTimersByTime(50));
+    seen.push(boxColour());
+  }
+  return seen;
+}
+
+const WHITE = 'rgba(255, 255, 255, 1)';
+/** The red channel of an rgba() colour: 233 is the flash's grey, 255 white. */
+const redOf = (colour: string) => Number(/rgba?\((\d+)/.exec(colour)?.[1]);
 
 const bidBodies = () => calls('dealActivity').map(([, , body]) => body as Record<string, unknown>);
 
@@ -258,6 +284,39 @@ describe('opening by origin', () => {
     expect(screen.queryByTestId('auction-block')).toBeNull();
   });
 
+  it.each([
+    ['Y', 'Your are the highest bidder '],
+    ['N', 'Your bid is outbided '],
+    ['', null],
+    [undefined, null],
+  ])('opens with the bar of highestBidderFlag %p', async (flag, text) => {
+    await show(AUCTION_ROW, false, detailsAnswer({ highestBidderFlag: flag }));
+    if (text === null) expect(screen.queryByTestId('bidder-bar')).toBeNull();
+    else expect(screen.getByTestId('bidder-bar')).toHaveTextContent(text.trim());
+  });
+
+  it('a details answer without a max offer and a spec row without a name show no "undefined"', async () => {
+    const details = detailsAnswer();
+    delete (details as Record<string, unknown>).maxOffer;
+    const rows: ServiceResult = {
+      retCode: 'S',
+      detailList: [
+        { id: 1, elementValue: 'Nameless' },
+        { id: 2, elementName: 'Doors' },
+      ],
+    };
+    // The screen's own request and the Details tab's.
+    answer('vehiclesDetailsTab', rows, rows);
+    await show(AUCTION_ROW, false, details);
+    // The Details tab asks for its rows a moment after it is made.
+    act(() => jest.advanceTimersByTime(100));
+    await settle();
+    expect(screen.getByTestId('max-offer')).toHaveTextContent('');
+    expect(screen.queryByTestId('bid-button')).toBeNull();
+    expect(screen.getByText('Nameless')).toBeTruthy();
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/undefined|NaN|\[object/);
+  });
+
   it('stays loading when the details are refused', async () => {
     await show(AUCTION_ROW, false, { retCode: 'E', msg: 'Vehicle not found' } as never);
     expect(screen.getByTestId('details-loading')).toBeTruthy();
@@ -298,6 +357,29 @@ describe('two details screens at once', () => {
   });
 });
 
+describe('two details screens on one vehicle', () => {
+  it('closing one leaves the other its updates and the socket', async () => {
+    answer('vehiclesDetailsTab', SPECS, SPECS);
+    answer('vehiclesDetails', detailsAnswer(), detailsAnswer());
+    const Screens = ({ both }: { both: boolean }) => (
+      <Provider store={store}>
+        {both && <DetailsPage key="first" navigation={navigation} route={{ params: { selectedItem: AUCTION_ROW } }} />}
+        <DetailsPage key="second" navigation={navigation} route={{ params: { selectedItem: AUCTION_ROW } }} />
+      </Provider>
+    );
+    render(<Screens both />);
+    await settle();
+    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20000 }));
+    expect(screen.getAllByTestId('max-offer').map((offer) => offer.props.children)).toEqual(['20000', '20000']);
+    const socket = channel.current();
+    screen.rerender(<Screens both={false} />);
+    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20100 }));
+    expect(screen.getAllByTestId('max-offer').map((offer) => offer.props.children)).toEqual(['20100']);
+    expect(channel.current()).toBe(socket);
+    expect(channel.sockets).toHaveLength(1);
+  });
+});
+
 describe('stepper', () => {
   it('steps up across the 20000 boundary and back down to the bound, never below', async () => {
     await show();
@@ -311,6 +393,15 @@ describe('stepper', () => {
     press('Lower bid');
     expect(amount()).toBe(20000);
     expect(screen.getByTestId('bid-total')).toHaveTextContent('With 5% VAT: AED 21000');
+  });
+
+  it('below 20000 minus steps back by 100 between the bounds', async () => {
+    await show(AUCTION_ROW, false, detailsAnswer({ maxOffer: 15000 }));
+    expect(amount()).toBe(15100);
+    for (let i = 0; i < 4; i += 1) press('Raise bid');
+    expect(amount()).toBe(15500);
+    press('Lower bid');
+    expect(amount()).toBe(15400);
   });
 
   it('repeats every 200 ms while held and stops on release', async () => {
@@ -336,6 +427,33 @@ describe('bidding', () => {
     expect(maxOffer()).toBe('20000');
     expect(amount()).toBe(20100);
     expect(alert).toHaveBeenLastCalledWith('Your request has been sent successfully');
+  });
+
+  it('the confirmation names the amount without and with VAT', async () => {
+    await show();
+    press('Raise bid');
+    fireEvent.press(screen.getByTestId('bid-button'));
+    expect(confirmAlert).toHaveBeenCalledWith(
+      'Confirm',
+      'Your bid amount + 5% VAT will be applicable\nAED 20100 (AED 21105 with VAT)',
+      expect.any(Function),
+      expect.any(Function),
+      'Confirm',
+    );
+  });
+
+  it("a live update keeps the dealer's higher amount, and Bid sends it", async () => {
+    answer('dealActivity', { retCode: 'S', retMsg: 'ok' });
+    await show(AUCTION_ROW, false, detailsAnswer({ maxOffer: 30000 }));
+    for (let i = 0; i < 7; i += 1) press('Raise bid');
+    expect(amount()).toBe(34000);
+    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 32500 }));
+    expect(maxOffer()).toBe('32500');
+    expect(amount()).toBe(34000);
+    await bid();
+    expect(bidBodies()[0].bidAmount).toBe(34000);
+    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 34000 }));
+    expect(amount()).toBe(34500);
   });
 
   it('sends with the login as it is at the request, not as it was at the first show', async () => {
@@ -439,8 +557,9 @@ describe('buy now, offers and enquiries', () => {
     await show(BUY_NOW_ROW, false, detailsAnswer({ maxOffer: '', vehPrice: 85000 }));
     const request = held();
     answer('dealActivity', request.answer);
+    await buyNow();
     fireEvent.press(screen.getByTestId('buy-now-button'));
-    fireEvent.press(screen.getByTestId('buy-now-button'));
+    await act(async () => confirmAlert.mock.calls[0][2]?.());
     await request.resolve({ retCode: 'S', retMsg: 'Purchased' });
     // The second touch may also come after the answer, before its message.
     fireEvent.press(screen.getByTestId('buy-now-button'));
@@ -452,11 +571,33 @@ describe('buy now, offers and enquiries', () => {
     expect(alert).toHaveBeenCalledWith('Your request has been sent successfully');
   });
 
+  it('Buy Now asks first, naming the price; Cancel sends nothing', async () => {
+    await show(BUY_NOW_ROW, false, detailsAnswer({ maxOffer: '', vehPrice: 85000 }));
+    fireEvent.press(screen.getByTestId('buy-now-button'));
+    fireEvent.press(screen.getByTestId('buy-now-button'));
+    // One question, however often the button is pressed while it is open.
+    expect(confirmAlert).toHaveBeenCalledTimes(1);
+    const [title, message, , cancel, label] = confirmAlert.mock.calls[0];
+    expect([title, message, label]).toEqual([
+      'Confirm',
+      'Buy this vehicle for AED 85000? 5% VAT will be applicable.',
+      'Confirm',
+    ]);
+    await act(async () => cancel?.());
+    await settle();
+    expect(calls('dealActivity')).toHaveLength(0);
+    expect(screen.queryByTestId('details-busy')).toBeNull();
+    // Asked again after the Cancel; this time confirmed.
+    answer('dealActivity', { retCode: 'S', retMsg: 'ok' });
+    await buyNow();
+    expect(confirmAlert).toHaveBeenCalledTimes(2);
+    expect(bidBodies()).toEqual([expect.objectContaining({ activityType: 'BUYNOW' })]);
+  });
+
   it('a buy now without an answer turns the busy indicator off and says so', async () => {
     await show(BUY_NOW_ROW, false, detailsAnswer({ maxOffer: '' }));
     answer('dealActivity', undefined);
-    fireEvent.press(screen.getByTestId('buy-now-button'));
-    await settle();
+    await buyNow();
     expect(screen.queryByTestId('details-busy')).toBeNull();
     expect(alert).toHaveBeenCalledWith('Unable to reach the server. Please try again.');
   });
@@ -486,8 +627,7 @@ describe('buy now, offers and enquiries', () => {
     fireEvent.changeText(screen.getByDisplayValue('My Offer is : AED '), long);
     fireEvent.press(screen.getByText('Cancel'));
     expect(calls('dealActivity')).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('buy-now-button'));
-    await settle();
+    await buyNow();
     expect(bidBodies()[0]).toMatchObject({ activityType: 'BUYNOW', enqNote: long.slice(0, 200) });
   });
 
@@ -534,39 +674,57 @@ describe('live updates', () => {
     expect(renders).toEqual(before);
   });
 
-  it('flash the Max Offer box from the first update until 10 s after it, as an animation', async () => {
-    const flash = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
-    const loop = jest.spyOn(Animated, 'loop').mockReturnValue(flash);
-    try {
-      await show();
-      expect(loop).not.toHaveBeenCalled();
-      channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20000 }));
-      act(() => jest.advanceTimersByTime(3000));
-      const before = { ...renders };
-      channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20100 }));
-      expect(loop).toHaveBeenCalledTimes(1);
-      expect(flash.start).toHaveBeenCalledTimes(1);
-      act(() => jest.advanceTimersByTime(6999));
-      expect(flash.stop).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(1));
-      expect(flash.stop).toHaveBeenCalledTimes(1);
-      act(() => jest.advanceTimersByTime(5000));
-      expect(flash.stop).toHaveBeenCalledTimes(1);
-      expect(renders).toEqual(before);
-    } finally {
-      loop.mockRestore();
+  it('flash the Max Offer box, drawn from grey to white every 500 ms, until 10 s after the first update', async () => {
+    await show();
+    expect(new Set(sampleColours(2000))).toEqual(new Set([WHITE]));
+    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20000 }));
+    const first = sampleColours(3000);
+    const before = { ...renders };
+    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20100 }));
+    const second = sampleColours(6900);
+    const after = sampleColours(5000);
+
+    // Each 500 ms half runs from the grey to nearly white, again and again.
+    for (const run of [first, second]) {
+      for (let half = 0; half + 10 <= run.length; half += 10) {
+        const reds = run.slice(half, half + 10).map(redOf);
+        expect(Math.min(...reds)).toBeLessThanOrEqual(236);
+        expect(Math.max(...reds)).toBeGreaterThanOrEqual(250);
+      }
     }
+    expect(new Set(first).size).toBeGreaterThanOrEqual(8);
+    // Stopped 10 s after the first update (not the second), back on white.
+    expect(new Set(after.slice(2))).toEqual(new Set([WHITE]));
+    expect(renders).toEqual(before);
+  });
+
+  it('a flash that has stopped runs again on the next update', async () => {
+    await show();
+    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20000 }));
+    sampleColours(10500);
+    expect(boxColour()).toBe(WHITE);
+    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20100 }));
+    expect(Math.min(...sampleColours(1000).map(redOf))).toBeLessThanOrEqual(236);
   });
 
   it('ignore updates for another vehicle and malformed amounts', async () => {
     await show();
     channel.emitVin('OTHERVIN', DEALER, bidUpdate({ vinNumber: 'OTHERVIN', userId: DEALER, bidOffer: 30000 }));
     channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: 'OTHERVIN', userId: DEALER, bidOffer: 30000 }));
-    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: '30000.5' }));
+    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 'abc' }));
+    channel.emitVin(VIN, DEALER, { vinNumber: VIN, userId: DEALER + 1, bidOffer: 30000, highestBidFlag: 'N' });
     expect(maxOffer()).toBe('19900');
   });
 
-  it('a moved end makes a fresh countdown; no end takes it away', async () => {
+  it('read a decimal bid as its whole AED, as the lists do, and take a record that names no dealer', async () => {
+    await show();
+    channel.emitVin(VIN, DEALER, { vinNumber: VIN, bidOffer: '15000.50', highestBidFlag: 'N' });
+    expect(maxOffer()).toBe('15000');
+    expect(screen.getByTestId('bidder-bar')).toHaveTextContent('Your bid is outbided');
+    expect(amount()).toBe(20000);
+  });
+
+  it('a moved end makes a fresh countdown; an update without an end keeps it counting on its pair', async () => {
     await show(AUCTION_ROW, false, detailsAnswer({ expiresAt: '2026-12-23 10:01:00' }));
     expect(screen.getByTestId('details-countdown')).toHaveTextContent(/0d 0h 1m\s+0s/);
     channel.emitVin(
@@ -581,9 +739,59 @@ describe('live updates', () => {
       }),
     );
     expect(screen.getByTestId('details-countdown')).toHaveTextContent(/0d 0h 2m\s+0s/);
+    act(() => jest.advanceTimersByTime(5000));
     channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20100 }));
-    expect(screen.queryByTestId('details-countdown')).toBeNull();
+    expect(screen.getByTestId('details-countdown')).toHaveTextContent(/0d 0h 1m\s+55s/);
+    act(() => jest.advanceTimersByTime(10000));
+    expect(screen.getByTestId('details-countdown')).toHaveTextContent(/0d 0h 1m\s+45s/);
     expect(screen.getByTestId('bid-button')).toBeTruthy();
+  });
+
+  it('says "Auction ended" once the end has passed on the service clock, without stepper or Bid', async () => {
+    await show(AUCTION_ROW, false, detailsAnswer({ expiresAt: '2026-12-23 10:00:05' }));
+    expect(screen.queryByTestId('auction-ended')).toBeNull();
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.getByTestId('bid-button')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('auction-ended')).toHaveTextContent('Auction ended');
+    for (const id of ['bid-button', 'bid-amount', 'details-countdown']) expect(screen.queryByTestId(id)).toBeNull();
+    expect(maxOffer()).toBe('19900');
+    // A later end from the service brings bidding back.
+    channel.emitVin(
+      VIN,
+      DEALER,
+      bidUpdate({
+        vinNumber: VIN,
+        userId: DEALER,
+        bidOffer: 20000,
+        offerExpiryDate: '2026-12-23 10:02:05',
+        serverTime: '2026-12-23 10:00:05',
+      }),
+    );
+    expect(screen.queryByTestId('auction-ended')).toBeNull();
+    expect(screen.getByTestId('bid-button')).toBeTruthy();
+  });
+
+  it('shows "Time extended" beside the countdown for 10 s when an update moves the end later', async () => {
+    await show(AUCTION_ROW, false, detailsAnswer({ expiresAt: '2026-12-23 10:01:00' }));
+    const moved = (offerExpiryDate: string) =>
+      channel.emitVin(
+        VIN,
+        DEALER,
+        bidUpdate({ vinNumber: VIN, userId: DEALER, offerExpiryDate, serverTime: '2026-12-23 10:00:30' }),
+      );
+    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER }));
+    expect(screen.queryByTestId('time-extended')).toBeNull();
+    moved('2026-12-23 10:02:30');
+    expect(screen.getByTestId('time-extended')).toHaveTextContent('Time extended');
+    act(() => jest.advanceTimersByTime(9900));
+    expect(screen.getByTestId('time-extended')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('time-extended')).toBeNull();
+    // An end moved earlier is no extension.
+    moved('2026-12-23 10:02:00');
+    expect(screen.queryByTestId('time-extended')).toBeNull();
+    expect(screen.getByTestId('details-countdown')).toHaveTextContent(/0d 0h 1m\s+30s/);
   });
 
   it('after a drop and reconnection: the details are asked again quietly and each update applies once', async () => {
@@ -643,6 +851,7 @@ describe('closing', () => {
     const request = held();
     answer('dealActivity', request.answer);
     fireEvent.press(screen.getByTestId('buy-now-button'));
+    act(() => confirmAlert.mock.calls[0][2]?.());
     screen.unmount();
     await request.resolve({ retCode: 'S', retMsg: 'ok' });
     expect(timersLeft()).toBe(0);

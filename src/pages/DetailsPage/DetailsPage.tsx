@@ -35,9 +35,11 @@ import {
   BID_CHECKING,
   BID_NOT_RECEIVED,
   BID_TIME_OVER,
+  bidConfirmationText,
   bidReceivedMessage,
   buildBidRequest,
   buildDealRequest,
+  buyNowConfirmationText,
   enquiryNote,
   NO_ANSWER_MESSAGE,
   OFFER_AMOUNT_REQUIRED,
@@ -47,7 +49,6 @@ import {
   readDealAnswer,
   REQUEST_REFUSED,
   SUCCESS_MESSAGE,
-  VAT_REMINDER,
   WATCH_LIST_FAILED,
   type DealDealer,
   type DealVehicle,
@@ -140,6 +141,7 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
   const life = useScreenLife();
   const [store] = useState(createDetailsStore);
   const busyRef = useRef(false);
+  const askingRef = useRef(false);
 
   const [details, setDetails] = useState<AnswerRecord | null>(null);
   const [specValue, setSpecValue] = useState('');
@@ -309,7 +311,7 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
     const amount = auction.amount;
     alertWithAction(
       'Confirm',
-      VAT_REMINDER,
+      bidConfirmationText(amount),
       () => void confirmBid(amount),
       () => {
         if (life.alive()) changeStepper(afterCancel);
@@ -343,6 +345,24 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
       setBusy(false);
       alertWithMessage(NO_ANSWER_MESSAGE);
     }
+  };
+
+  /** A purchase cannot be undone: Buy Now asks first (once, however often it is pressed), and Cancel sends nothing. */
+  const confirmBuyNow = (price: number | string) => {
+    if (busyRef.current || askingRef.current) return;
+    askingRef.current = true;
+    alertWithAction(
+      translate('detailsPage.buyNowConfirmTitle'),
+      buyNowConfirmationText(price),
+      () => {
+        askingRef.current = false;
+        void dealActivity('BUYNOW');
+      },
+      () => {
+        askingRef.current = false;
+      },
+      translate('components.buttonLabel.confirm'),
+    );
   };
 
   const sendOffer = () => {
@@ -455,7 +475,7 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
         />
       </ScrollView>
 
-      {stockType === 'D' && <BuyNowBar store={store} onPress={() => void dealActivity('BUYNOW')} />}
+      {stockType === 'D' && <BuyNowBar store={store} onPress={() => confirmBuyNow(vehPrice)} />}
 
       <OfferDialog
         visible={offerOpen}

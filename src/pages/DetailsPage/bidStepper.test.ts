@@ -1,5 +1,6 @@
 import {
   afterAcceptedBid,
+  afterLiveBid,
   afterCancel,
   afterRefusedBid,
   getStepValue,
@@ -50,6 +51,10 @@ describe('plus and minus', () => {
     [20500, 20000, 20000],
     [15100, 15100, 15100],
     [15200, 15100, 15100],
+    // between the bounds below 20000 the step is 100, never 500
+    [15500, 15100, 15400],
+    [19900, 15100, 19800],
+    [20000, 15100, 19900],
     [20600, 20600, 20600],
     [100000, 100000, 100000],
   ])('minus from %d with bound %d gives %d', (amount, bound, after) => {
@@ -106,6 +111,18 @@ describe('where the stepper stands', () => {
     [{ maxOffer: 20000, amount: 25000 }, undefined, { maxOffer: 20000, amount: 20100 }],
   ])('after a refusal from %p naming %p', (state, refusal, expected) => {
     expect(afterRefusedBid(state, refusal)).toEqual(expected);
+  });
+
+  it.each([
+    // the dealer's amount, the live bid → the amount after it
+    [34000, 32500, 34000], // still above the new minimum 33000: kept
+    [33000, 32500, 33000], // exactly the new minimum: kept
+    [33000, 33000, 33500], // no longer valid: raised to the minimum
+    [20000, 20000, 20100], // the step of the new offer, not of the amount
+    [20100, 99500, 100000],
+    [150000, 19900, 150000], // a lower offer never lowers the amount
+  ])('a live update over an amount of %d with a bid of %d leaves %d', (amount, bid, after) => {
+    expect(afterLiveBid({ maxOffer: 19900, amount }, bid)).toEqual({ maxOffer: bid, amount: after });
   });
 
   it('a cancel returns to the shown max offer plus its step', () => {

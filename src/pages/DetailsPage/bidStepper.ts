@@ -74,6 +74,15 @@ export function lowerBoundOf(state: StepperState): number {
   return state.maxOffer === null ? 0 : nextBid(state.maxOffer);
 }
 
+/**
+ * After a live bid: the new max offer, and the dealer's chosen amount kept
+ * while it is still a valid bid over it (at least the offer plus its step);
+ * only an amount the service would refuse is raised to that minimum.
+ */
+export function afterLiveBid(state: StepperState, bid: number): StepperState {
+  return { maxOffer: bid, amount: Math.max(state.amount, nextBid(bid)) };
+}
+
 /** After the service accepted a bid: the max offer is at least the bid, the amount at least the next valid bid. */
 export function afterAcceptedBid(state: StepperState, bidAmount: number): StepperState {
   const maxOffer = Math.max(state.maxOffer ?? 0, bidAmount);

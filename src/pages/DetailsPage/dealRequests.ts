@@ -2,6 +2,8 @@
 // the watch-list request, built as records whose members go out in the order
 // the service expects, the check of an offer's text, and the texts the screen
 // shows for an answer.
+import { translate } from '../../i18n/translate';
+import { withVat } from './bidStepper';
 
 export const SUCCESS_MESSAGE = 'Your request has been sent successfully';
 export const VAT_REMINDER = 'Your bid amount + 5% VAT will be applicable';
@@ -112,18 +114,30 @@ export function enquiryNote(stockType: string | undefined, offerText: string): s
   return stockType === 'D' ? offerText : ENQUIRY_NOTE;
 }
 
+/** The field's own lead-in, which the dealer may keep or delete. */
+const OFFER_LEAD = /^\s*My Offer is\s*:/i;
+/** One whole amount, with "AED" before or after it: "45000", "45,000", "AED 45,000", "45000 AED". */
+const OFFER_AMOUNT = /^\s*(?:AED\s*)?(\d{1,3}(?:,\d{3})+|\d+)\s*(?:AED)?\s*$/i;
+
 /**
- * Whether an offer's text names a positive whole amount of AED: a number of
- * digits, with or without thousands commas ("45000", "45,000"). Decimals,
- * badly placed commas and zero do not count.
+ * Whether an offer's text carries one positive whole amount of AED and
+ * nothing else: digits with or without thousands commas and the currency,
+ * after the field's "My Offer is :". Words, decimals, badly placed commas, a
+ * second figure and zero are refused ("abc12x", "45000.55", "4,5000").
  */
 export function offerNamesAmount(text: string): boolean {
-  const figures = text.match(/\d[\d,]*(?:\.\d+)?/g) ?? [];
-  return figures.some((figure) => {
-    const trimmed = figure.replace(/,$/, '');
-    if (!/^(?:\d{1,3}(?:,\d{3})+|\d+)$/.test(trimmed)) return false;
-    return Number(trimmed.replace(/,/g, '')) > 0;
-  });
+  const match = OFFER_AMOUNT.exec(text.replace(OFFER_LEAD, ''));
+  return match !== null && Number(match[1].replace(/,/g, '')) > 0;
+}
+
+/** The confirmation's text before a bid: the VAT reminder and the amount without and with VAT. */
+export function bidConfirmationText(amount: number): string {
+  return `${VAT_REMINDER}\n${translate('detailsPage.bidConfirmAmount', { amount, withVat: withVat(amount) })}`;
+}
+
+/** The confirmation's text before a purchase. */
+export function buyNowConfirmationText(price: number | string): string {
+  return translate('detailsPage.buyNowConfirm', { price });
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -4,6 +4,7 @@ import {
   auctionFromDetails,
   bidderBarFor,
   endedBefore,
+  liveBidOf,
   photoAddresses,
   photoCounterText,
   reportUrl,
@@ -111,13 +112,25 @@ describe('a live update on the auction block', () => {
       expiresAt: '2026-12-23 12:02:00',
       serverTime: '2026-12-23 10:01:00',
       receivedAt: 9,
-      countdownShown: true,
       countdownKey: loaded.countdownKey + 1,
       flashSerial: loaded.flashSerial + 1,
+      extendedAt: 9,
     });
   });
 
-  it('without a readable end the countdown goes and the old pair stays', () => {
+  it.each([
+    ['an earlier end', '2026-12-23 11:59:00'],
+    ['the same end', '2026-12-23 12:00:00'],
+  ])('%s is a new pair but no extension', (_case, offerExpiryDate) => {
+    const update = bidUpdate({ vinNumber: vin, userId: 1, bidOffer: 20500, offerExpiryDate });
+    expect(applyBidUpdate(loaded, update, vin, 9)).toMatchObject({
+      expiresAt: offerExpiryDate,
+      countdownKey: loaded.countdownKey + 1,
+      extendedAt: null,
+    });
+  });
+
+  it('without a readable end the countdown counts on from the old pair', () => {
     const next = applyBidUpdate(
       loaded,
       bidUpdate({ vinNumber: vin, userId: 1, bidOffer: 20100, offerExpiryDate: 'later' }),
@@ -125,19 +138,54 @@ describe('a live update on the auction block', () => {
       9,
     );
     expect(next).toMatchObject({
-      countdownShown: false,
       expiresAt: loaded.expiresAt,
+      serverTime: loaded.serverTime,
       receivedAt: 5,
       countdownKey: loaded.countdownKey,
+      extendedAt: null,
     });
+  });
+
+  it("keeps the dealer's chosen amount while it is still a valid bid, else raises it to the minimum", () => {
+    const chosen = { ...loaded, amount: 34000 };
+    const update = (bidOffer: number) => bidUpdate({ vinNumber: vin, userId: 1, bidOffer });
+    expect(applyBidUpdate(chosen, update(32500), vin, 9)).toMatchObject({ maxOffer: 32500, amount: 34000 });
+    expect(applyBidUpdate(chosen, update(34000), vin, 9)).toMatchObject({ maxOffer: 34000, amount: 34500 });
+    // Asked again after a gap: the same rule.
+    const reloaded = auctionFromDetails({ maxOffer: 32500, expiresAt: loaded.expiresAt }, 9, chosen);
+    expect(reloaded).toMatchObject({ maxOffer: 32500, amount: 34000 });
   });
 
   it.each([
     [{ vinNumber: 'OTHER', bidOffer: 30000 }],
-    [{ vinNumber: vin, bidOffer: '30000.5' }],
+    [{ vinNumber: vin, bidOffer: 'abc' }],
     [{ vinNumber: vin, bidOffer: -1 }],
     [{ vinNumber: vin, bidOffer: '' }],
   ])('ignores %j', (members) => {
     expect(applyBidUpdate(loaded, bidUpdate({ userId: 1, ...members }), vin, 9)).toBeNull();
+  });
+});
+
+describe("a live record's bid", () => {
+  it.each([
+    [20000, 20000],
+    ['20000', 20000],
+    ['15000.50', 15000],
+    [15000.5, 15000],
+    [' 7 ', 7],
+    ['12abc', 12],
+    [0, 0],
+    ['', null],
+    ['abc', null],
+    [-1, null],
+    ['-5', null],
+    [null, null],
+    [undefined, null],
+    [{}, null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    [1e21, null],
+  ])('%p reads as %p', (value, expected) => {
+    expect(liveBidOf(value)).toBe(expected);
   });
 });

@@ -7,7 +7,8 @@ import { remainingMs } from '../../live/countdown';
 import { normaliseServiceDate, parseServiceDate } from '../../live/serviceDate';
 import { Config } from '../../services/config';
 import { FULL_PHOTO, photoCount, vehiclePhotoUrl } from '../../services/vehiclePhotos';
-import { nextBid, wholeAmount, type StepperState } from './bidStepper';
+import { toInteger } from '../../state/reducers/toInteger';
+import { afterLiveBid, nextBid, wholeAmount, type StepperState } from './bidStepper';
 
 export const NO_IMAGE = 'No image to display...';
 export const REPORT_NOT_AVAILABLE = 'Report is not available';
@@ -93,12 +94,24 @@ export interface AuctionLive extends StepperState {
   serverTime: string;
   /** When `serverTime` arrived, on the monotonic clock. */
   receivedAt: number;
-  /** Whether the countdown stands in the block. */
-  countdownShown: boolean;
   /** Changes whenever the countdown must be made afresh (a moved end). */
   countdownKey: number;
   /** Changes with every live update: the Max Offer box flashes. */
   flashSerial: number;
+  /** When a live update last moved the end later, on the monotonic clock; null: never. */
+  extendedAt: number | null;
+}
+
+/**
+ * A live record's `bidOffer` read as the lists read it: the leading whole
+ * number of its text ("15000.50" → 15000); null when there is none or it is
+ * below zero.
+ */
+export function liveBidOf(value: unknown): number | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  // A number is cut to its whole part directly: its text form may be exponential ("1e+21").
+  const bid = typeof value === 'number' ? (Number.isFinite(value) ? Math.trunc(value) : null) : toInteger(value);
+  return bid !== null && bid >= 0 && Number.isSafeInteger(bid) ? bid : null;
 }
 
 /** The auction block from a details answer. */
@@ -108,25 +121,32 @@ export function auctionFromDetails(
   previous?: AuctionLive,
 ): AuctionLive {
   const maxOffer = wholeAmount(details.maxOffer);
+  // Asked again (after a gap in the channel, to check a bid): the dealer's chosen amount stays while valid.
+  const stepper: StepperState =
+    maxOffer === null
+      ? { maxOffer, amount: 0 }
+      : previous?.maxOffer != null
+        ? afterLiveBid(previous, maxOffer)
+        : { maxOffer, amount: nextBid(maxOffer) };
   return {
-    maxOffer,
-    amount: maxOffer === null ? 0 : nextBid(maxOffer),
+    ...stepper,
     maxOfferText: details.maxOffer == null ? '' : String(details.maxOffer),
     highestBidderFlag: typeof details.highestBidderFlag === 'string' ? details.highestBidderFlag : '',
     expiresAt: typeof details.expiresAt === 'string' ? details.expiresAt : '',
     serverTime: typeof details.server_time === 'string' ? details.server_time : '',
     receivedAt,
-    countdownShown: true,
     countdownKey: (previous?.countdownKey ?? 0) + 1,
     flashSerial: previous?.flashSerial ?? 0,
+    extendedAt: previous?.extendedAt ?? null,
   };
 }
 
 /**
  * A live record applied to the block, or null when it changes nothing: a
- * record for another vehicle, or whose `bidOffer` is not a whole amount.
- * A record with a readable end (and service time) puts a fresh countdown in
- * place; one without takes the countdown away.
+ * record for another vehicle, or whose `bidOffer` names no amount. The
+ * countdown keeps counting from its pair; a record with a readable end (and
+ * service time) gives it a new pair, and marks the moment when that end lies
+ * later than the old one.
  */
 export function applyBidUpdate(
   live: AuctionLive,
@@ -135,25 +155,24 @@ export function applyBidUpdate(
   receivedAt: number,
 ): AuctionLive | null {
   if (update.vinNumber !== vinNumber) return null;
-  const bid = wholeAmount(update.bidOffer);
+  const bid = liveBidOf(update.bidOffer);
   if (bid === null) return null;
   const next: AuctionLive = {
     ...live,
-    maxOffer: bid,
+    ...afterLiveBid(live, bid),
     maxOfferText: String(bid),
-    amount: nextBid(bid),
     highestBidderFlag: typeof update.highestBidFlag === 'string' ? update.highestBidFlag : '',
-    countdownShown: false,
     flashSerial: live.flashSerial + 1,
   };
   const expiresAt = normaliseServiceDate(update.offerExpiryDate);
   const serverTime = normaliseServiceDate(update.serverTime);
   if (expiresAt !== null && serverTime !== null) {
+    const before = parseServiceDate(live.expiresAt);
     next.expiresAt = expiresAt;
     next.serverTime = serverTime;
     next.receivedAt = receivedAt;
-    next.countdownShown = true;
     next.countdownKey = live.countdownKey + 1;
+    if (before !== null && parseServiceDate(expiresAt)! > before) next.extendedAt = receivedAt;
   }
   return next;
 }

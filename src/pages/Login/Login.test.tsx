@@ -35,7 +35,13 @@ const REFUSED = { returnStatus: 'E', msg: 'Invalid user name or password' };
 
 let store: AppStore;
 /** The navigator as the screen sees it; `show` emits its focus event as a navigator does. */
-let navigation: { navigate: jest.Mock; isFocused: () => boolean; addListener: jest.Mock; focus(): void };
+let navigation: {
+  navigate: jest.Mock;
+  isFocused: () => boolean;
+  addListener: jest.Mock;
+  focus(): void;
+  blur(): void;
+};
 let callService: jest.SpyInstance;
 let callOnPremise: jest.SpyInstance;
 /** Answers the dealer service gives, in order, per endpoint. */
@@ -49,15 +55,17 @@ beforeEach(() => {
   jest.clearAllMocks();
   answers = {};
   store = initializeStore({}, { log: false });
-  const focusListeners = new Set<() => void>();
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
   navigation = {
     navigate: jest.fn(),
     isFocused: () => true,
     addListener: jest.fn((event: string, listener: () => void) => {
-      if (event === 'focus') focusListeners.add(listener);
-      return () => focusListeners.delete(listener);
+      const set = listeners[event as keyof typeof listeners];
+      set?.add(listener);
+      return () => set?.delete(listener);
     }),
-    focus: () => act(() => focusListeners.forEach((listener) => listener())),
+    focus: () => act(() => listeners.focus.forEach((listener) => listener())),
+    blur: () => act(() => listeners.blur.forEach((listener) => listener())),
   };
   callService = jest
     .spyOn(ServiceHandler, 'callService')
@@ -131,6 +139,24 @@ describe('Login screen', () => {
     });
   });
 
+  it('keeps what a password manager filled in before the focus event arrived', async () => {
+    answers.login = [DEALER];
+    render(
+      <Provider store={store}>
+        <Login navigation={asNavigation()} />
+      </Provider>,
+    );
+    // Filled in the first frame; the navigator's focus event comes after it.
+    type('dealer1', 'Filled@1234');
+    navigation.focus();
+    expect(screen.getByTestId('login-password').props.value).toBe('Filled@1234');
+    await press('login-button');
+    expect(loginCalls()[0][2]).toMatchObject({
+      userName: 'dealer1',
+      encryptedPassword: getEncryptedPassword('Filled@1234'),
+    });
+  });
+
   it("empties both fields every time the screen is shown again, so the last dealer's password never stays", async () => {
     answers.login = [DEALER, { ...DEALER, userId: 1002 }];
     await show();
@@ -140,7 +166,8 @@ describe('Login screen', () => {
     ]) {
       type(name, secret);
       await press('login-button');
-      // The dealer logs out: the drawer shows this screen again.
+      // The login moves on (the screen is left); the dealer logs out and the drawer shows it again.
+      navigation.blur();
       navigation.focus();
       expect(screen.getByTestId('login-username').props.value).toBe('');
       expect(screen.getByTestId('login-password').props.value).toBe('');

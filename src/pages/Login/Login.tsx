@@ -157,8 +157,9 @@ export default function Login({ navigation }: LoginProps) {
 
   // Every showing of the screen starts with empty fields, so a dealer who
   // logged out leaves nothing for the next one. The fields are emptied as the
-  // screen is shown, never later: what is typed from then on stays.
-  useEffect(() => navigation.addListener('focus', emptyFields), [emptyFields, navigation]);
+  // screen is left, never once it is on screen: the focus event comes after
+  // the first paint, when a password manager may already have filled them.
+  useEffect(() => navigation.addListener('blur', emptyFields), [emptyFields, navigation]);
 
   // The push subscriptions of the run are in place (made once per run; a later
   // show only takes over the token handler).

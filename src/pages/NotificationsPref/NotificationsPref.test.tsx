@@ -98,6 +98,8 @@ describe('loading', () => {
       json({ retCode: 'E', retMsg: 'Preferences are closed today' }),
       'Preferences are closed today',
     ],
+    ['a refusal without a message', json({ retCode: 'E' }), NOT_LOADED_MESSAGE],
+    ['a refusal with only its status for a message', json({ retCode: 'E', retMsg: ' E ' }), NOT_LOADED_MESSAGE],
     ['no answer', json({}, 500), NOT_LOADED_MESSAGE],
   ])('after %s says so, shows empty ranges without sliders, and Save sends nothing', async (_, reply, message) => {
     replies['/user/notificationPref'] = reply;
@@ -182,6 +184,7 @@ describe('saving', () => {
     ['retMsg "S"', json({ retCode: 'S', retMsg: 'S' }), SAVED_MESSAGE],
     ['a refusal with its message', json({ retCode: 'E', retMsg: 'Price range too wide' }), 'Price range too wide'],
     ['a refusal without one', json({ retCode: 'E', retMsg: 'E' }), NOT_SAVED_MESSAGE],
+    ['a refusal with no message member', json({ retCode: 'E' }), NOT_SAVED_MESSAGE],
     ['no answer', json({ retCode: 'E' }, 500), NOT_SAVED_MESSAGE],
   ])(
     'locks the screen until a save answered with %s completes, then unlocks and says so',

@@ -34,6 +34,7 @@ jest.mock('../../platform/secureCredentials', () => {
         return true;
       }),
       hasCredentials: jest.fn(async () => entry !== null),
+      entryUsername: jest.fn(async () => entry?.username ?? null),
       resetCredentials: jest.fn(async () => {
         entry = null;
       }),
@@ -255,6 +256,35 @@ describe('the fingerprint switch', () => {
     expect(credentials.setCredentials).not.toHaveBeenCalled();
     expect(fingerprintSwitch().props.value).toBe(false);
     expect(alert).toHaveBeenCalledWith(FINGERPRINT_NO_CREDENTIALS_MESSAGE);
+  });
+
+  it("shows off for another dealer's entry, and on, for this dealer, replaces it", async () => {
+    await AsyncStorage.setItem(BIOMETRIC_FLAG_KEY, 'true');
+    await credentials.setCredentials('dealer1', 'ZGVhbGVyMQ==');
+    logIn(1002, { username: 'dealer2', password: 'ZGVhbGVyMg==' });
+    answers = [{ ...DEALER_ONE, fullName: 'Dealer Two' }];
+    const { leave, comeBack } = await show();
+    expect(fingerprintSwitch().props.value).toBe(false);
+    // Dealer one's fingerprint login stays as it was until dealer two switches on.
+    await expect(credentials.entryUsername()).resolves.toBe('dealer1');
+    await expect(AsyncStorage.getItem(BIOMETRIC_FLAG_KEY)).resolves.toBe('true');
+
+    fireEvent(fingerprintSwitch(), 'valueChange', true);
+    await settle();
+    expect(credentials.setCredentials).toHaveBeenLastCalledWith('dealer2', 'ZGVhbGVyMg==');
+    leave();
+    answers = [DEALER_ONE];
+    comeBack();
+    await settle();
+    expect(fingerprintSwitch().props.value).toBe(true);
+
+    // Back to dealer one: the entry is dealer two's now.
+    leave();
+    logIn(1001);
+    answers = [DEALER_ONE];
+    comeBack();
+    await settle();
+    expect(fingerprintSwitch().props.value).toBe(false);
   });
 
   it.each<[string, boolean, boolean]>([

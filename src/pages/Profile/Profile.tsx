@@ -25,6 +25,7 @@ import {
   FINGERPRINT_NO_CREDENTIALS_MESSAGE,
   FINGERPRINT_NOT_SAVED_MESSAGE,
   FINGERPRINT_NOT_REMOVED_MESSAGE,
+  isOwnEntry,
   isStorablePhoto,
   PHOTO_NOT_SAVED_MESSAGE,
   PHOTO_PICKER_TITLE,
@@ -38,18 +39,23 @@ const { getProfileDetails } = actionBindings;
 const defaultPhoto = require('../../assets/images/defaultUserImage.png');
 const loadingPicture = require('../../assets/images/preloader.gif');
 
-/** Whether the fingerprint entry is really there: the flag is set and the secure store holds the entry. */
-async function fingerprintEnabled(): Promise<boolean> {
-  const [flag, entry] = await Promise.all([
+/**
+ * Whether fingerprint login is on for this dealer: the flag is set and the
+ * secure store holds an entry, and that entry is this dealer's (the device
+ * keeps one entry; another dealer's is left alone and shows as off).
+ */
+async function fingerprintEnabled(username: unknown): Promise<boolean> {
+  const [flag, entry, owner] = await Promise.all([
     storage.getItem(BIOMETRIC_FLAG_KEY).catch(() => null),
     secureCredentials.hasCredentials().catch(() => false),
+    secureCredentials.entryUsername().catch(() => null),
   ]);
   if (flag !== null && !entry) {
     // A flag without its entry (the entry was lost): the flag goes too, so
     // the offer to set up fingerprint login comes back.
     await storage.removeItem(BIOMETRIC_FLAG_KEY).catch(() => undefined);
   }
-  return flag !== null && entry;
+  return flag !== null && entry && isOwnEntry(owner, username);
 }
 
 export default function Profile() {
@@ -77,7 +83,7 @@ export default function Profile() {
     useCallback(() => {
       let focused = true;
       void loadProfilePhoto();
-      void fingerprintEnabled().then((enabled) => {
+      void fingerprintEnabled(store.getState().biometricEnable.biometricValues?.username).then((enabled) => {
         if (focused) setEnableFingerPrint(enabled);
       });
       const login = store.getState().login;

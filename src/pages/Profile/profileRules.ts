@@ -64,6 +64,13 @@ export function credentialsToWrite(
   return { username, password };
 }
 
+/** Whether the credential entry's user is the dealer logged in (user names as the login sent them, trimmed). */
+export function isOwnEntry(owner: unknown, username: unknown): boolean {
+  return (
+    typeof owner === 'string' && typeof username === 'string' && owner.trim() !== '' && owner.trim() === username.trim()
+  );
+}
+
 /** The profile members the screen shows, in its order. */
 export interface ShownProfile {
   fullName: string;

@@ -16,6 +16,7 @@ describe('purchase rows', () => {
     [42310, '42310 Kms '],
     ['0', '0 Kms '],
     ['', ''],
+    ['  ', ''],
     [null, ''],
     [undefined, ''],
   ])('a mileage of %j reads %j', (kilometers, text) => {

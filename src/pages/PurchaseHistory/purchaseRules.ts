@@ -20,7 +20,7 @@ export function purchaseAmountText(amount: unknown): string {
 
 /** The mileage line: the reading followed by the unit, or nothing when there is no reading. */
 export function mileageText(kilometers: unknown, unit: string): string {
-  return present(kilometers) ? `${textOf(kilometers)}${unit}` : '';
+  return present(kilometers) && textOf(kilometers).trim() !== '' ? `${textOf(kilometers)}${unit}` : '';
 }
 
 /** The address of the row's picture, or null for the default picture. */

@@ -71,8 +71,9 @@ function getTimeOut(row: VehicleListItem, receivedAt: number | undefined) {
 }
 
 function mileageText(mileage: unknown, unit: string): string {
+  // No reading, no unit either.
   const shown = shownText(mileage);
-  return shown === '' ? '' : `${shown}${unit}`;
+  return shown.trim() === '' ? '' : `${shown}${unit}`;
 }
 
 function stockPicture(stockType: unknown) {
@@ -173,6 +174,7 @@ const styles = StyleSheet.create({
   line: { color: Colors.textPrimaryDark, marginTop: 2 },
   watched: { color: Colors.brandPrimary, marginTop: 2 },
   saleType: { alignSelf: 'flex-end', color: Colors.brandPrimary, fontWeight: 'bold', fontSize: 11 },
-  countdownIcon: { color: '#808080' },
+  // The clock is drawn black, its texts grey.
+  countdownIcon: { color: Colors.black },
   countdownText: { color: '#6b6b6b', fontSize: 13 },
 });

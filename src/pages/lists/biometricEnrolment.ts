@@ -46,6 +46,12 @@ export async function enableBiometric(
     console.log(`Could not save credentials, ${error instanceof Error ? error.message : String(error)}`);
     return 'failed';
   }
-  await storage.setItem(BIOMETRIC_FLAG_KEY, 'true');
+  try {
+    await storage.setItem(BIOMETRIC_FLAG_KEY, 'true');
+  } catch (error) {
+    // Without the flag the offer comes again on the next login, as above.
+    console.log(`Could not save the biometric flag, ${error instanceof Error ? error.message : String(error)}`);
+    return 'failed';
+  }
   return 'enrolled';
 }

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { BidUpdate, VehicleListItem } from '../../contract/records';
 import { monotonicNow } from '../../live/clock';
+import { standings } from '../../live/standings';
 import type { TabRoute } from '../routes';
 import { actionBindings } from '../../services/actions';
 import { afterLoginHeaders } from '../../services/RequestHeaders';
@@ -25,6 +26,7 @@ import {
   rowsOf,
   sortList,
   type ListKind,
+  type StoredFilter,
 } from './listRules';
 import { createPulse, type Pulse } from './pulse';
 import type { Layout } from './VehicleRow';
@@ -85,6 +87,8 @@ export function useVehicleList(route: TabRoute): VehicleListState {
   const layoutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const layoutRef = useRef<Layout>('list');
   const mounted = useRef(true);
+  // What the list last asked for (filter, Sort order): a quiet reload asks for it again.
+  const shownLoad = useRef<{ filter: StoredFilter; sorted: boolean } | null>(null);
 
   const setRows = useCallback((next: VehicleListItem[]) => {
     rowsRef.current = next;
@@ -115,14 +119,25 @@ export function useVehicleList(route: TabRoute): VehicleListState {
       }
       if (mode === 'refresh') setRefreshing(true);
 
-      // Sort reloads with the filter as it stands; every other load first
-      // drops a filter that another screen's panel set.
-      if (mode !== 'sort' && needsFilterClear(store.getState().filterValues.filterValuesData, route)) {
+      // A quiet reload (after the channel came back) refreshes the rows on
+      // screen: their filter and order, whatever the stored filter says now,
+      // and it stores nothing. Sort reloads with the filter as it stands;
+      // every other load first drops a filter that another screen's panel set.
+      const shown = shownLoad.current;
+      if (mode === 'quiet' && shown === null) return;
+      if (
+        mode !== 'sort' &&
+        mode !== 'quiet' &&
+        needsFilterClear(store.getState().filterValues.filterValuesData, route)
+      ) {
         clearFilterOptions();
       }
       const state = store.getState();
       const userId = state.login.userId;
-      const request = buildListRequest(userId ?? '', kind.listType, state.filterValues.filterValuesData);
+      const filter = mode === 'quiet' && shown ? shown.filter : state.filterValues.filterValuesData;
+      const request = buildListRequest(userId ?? '', kind.listType, filter);
+      const sorted = mode === 'quiet' && shown ? shown.sorted : mode === 'sort';
+      if (mode !== 'quiet') shownLoad.current = { filter: request, sorted };
       const { value: answer } = await dispatch(getVehiclesList(afterLoginHeaders(state.login), request));
 
       if (mode === 'refresh' && mounted.current) setRefreshing(false);
@@ -131,10 +146,11 @@ export function useVehicleList(route: TabRoute): VehicleListState {
 
       if (loadSucceeded(answer)) {
         const received = rowsOf((answer as { vehicles?: unknown }).vehicles);
+        standings.noteRows(userId, received);
         const at = monotonicNow();
         arrivals.current = new Map(received.map((row) => [row.vinNumber, at]));
         if (mode === 'sort') setOrderGeneration((generation) => generation + 1);
-        setRows(mode === 'sort' ? sortList(received, 'ASC') : received);
+        setRows(sorted ? sortList(received, 'ASC') : received);
         setReady(true);
         return;
       }

@@ -16,9 +16,28 @@ function writeOptions(): Keychain.SetOptions {
   };
 }
 
+// Beside the entry, a plain one that names its user: which dealer the entry
+// belongs to can be told without a biometric check (the entry's own user name
+// is sealed with its secret).
+function accountService(): string {
+  return `${getBundleId()}.account`;
+}
+
 export async function setCredentials(username: string, secret: string): Promise<boolean> {
   const result = await Keychain.setGenericPassword(username, secret, writeOptions());
-  return result !== false;
+  if (result === false) return false;
+  await Keychain.setGenericPassword(username, 'account', { service: accountService() }).catch(() => undefined);
+  return true;
+}
+
+export async function entryUsername(): Promise<string | null> {
+  try {
+    if (!(await Keychain.hasGenericPassword({ service: getBundleId() }))) return null;
+    const account = await Keychain.getGenericPassword({ service: accountService() });
+    return account ? account.username : null;
+  } catch {
+    return null;
+  }
 }
 
 export async function hasCredentials(): Promise<boolean> {
@@ -50,6 +69,7 @@ export async function getCredentials(prompt?: CredentialPrompt): Promise<StoredC
 
 export async function resetCredentials(): Promise<void> {
   await Keychain.resetGenericPassword({ service: getBundleId() });
+  await Keychain.resetGenericPassword({ service: accountService() }).catch(() => undefined);
 }
 
 export async function getSupportedBiometryType(): Promise<string | null> {
@@ -63,6 +83,7 @@ export async function getSupportedBiometryType(): Promise<string | null> {
 export const secureCredentials: SecureCredentialsPort = {
   setCredentials,
   hasCredentials,
+  entryUsername,
   getCredentials,
   resetCredentials,
   getSupportedBiometryType,

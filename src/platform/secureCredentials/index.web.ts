@@ -16,6 +16,10 @@ export async function hasCredentials(): Promise<boolean> {
   return entry !== null;
 }
 
+export async function entryUsername(): Promise<string | null> {
+  return entry?.username ?? null;
+}
+
 export function getCredentials(prompt?: CredentialPrompt): Promise<StoredCredentials | null> {
   const current = entry;
   if (current === null) {
@@ -42,6 +46,7 @@ export async function getSupportedBiometryType(): Promise<string | null> {
 export const secureCredentials: SecureCredentialsPort = {
   setCredentials,
   hasCredentials,
+  entryUsername,
   getCredentials,
   resetCredentials,
   getSupportedBiometryType,

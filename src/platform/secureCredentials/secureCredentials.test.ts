@@ -17,7 +17,7 @@ describe('secure credentials on the phone', () => {
   it('writes the entry under the bundle id, biometric-bound, in secure hardware with RSA storage', async () => {
     await expect(native.setCredentials('dealer1', 'c2VjcmV0')).resolves.toBe(true);
 
-    expect(Keychain.setGenericPassword).toHaveBeenLastCalledWith('dealer1', 'c2VjcmV0', {
+    expect(Keychain.setGenericPassword).toHaveBeenCalledWith('dealer1', 'c2VjcmV0', {
       service: 'ae.tarvex.test',
       accessControl: 'BiometryCurrentSet',
       securityLevel: 'SECURE_HARDWARE',
@@ -55,7 +55,25 @@ describe('secure credentials on the phone', () => {
     await native.setCredentials('dealer1', 'c2VjcmV0');
     await native.resetCredentials();
     await expect(native.hasCredentials()).resolves.toBe(false);
-    expect(Keychain.resetGenericPassword).toHaveBeenLastCalledWith({ service: 'ae.tarvex.test' });
+    expect(Keychain.resetGenericPassword).toHaveBeenCalledWith({ service: 'ae.tarvex.test' });
+    await expect(native.entryUsername()).resolves.toBeNull();
+  });
+
+  it("tells whose entry it is without a biometric check, and the last write's dealer wins", async () => {
+    (Keychain.getGenericPassword as jest.Mock).mockClear();
+    await expect(native.entryUsername()).resolves.toBeNull();
+    await native.setCredentials('dealer1', 'c2VjcmV0');
+    await expect(native.entryUsername()).resolves.toBe('dealer1');
+    await native.setCredentials('dealer2', 'b3RoZXI=');
+    await expect(native.entryUsername()).resolves.toBe('dealer2');
+    // No read of the entry itself, so no prompt.
+    expect(Keychain.getGenericPassword).not.toHaveBeenCalledWith(
+      expect.objectContaining({ service: 'ae.tarvex.test' }),
+    );
+    // A refused write leaves the entry and its user as they were.
+    (Keychain.setGenericPassword as jest.Mock).mockResolvedValueOnce(false);
+    await native.setCredentials('dealer3', 'eA==');
+    await expect(native.entryUsername()).resolves.toBe('dealer2');
   });
 
   it('passes a refused write on as false and a failed one as the store error', async () => {
@@ -94,6 +112,7 @@ describe('secure credentials demo stand-in in the browser', () => {
 
   it('has no entry before one is written and after it is removed, and asks nothing then', async () => {
     await expect(web.hasCredentials()).resolves.toBe(false);
+    await expect(web.entryUsername()).resolves.toBeNull();
     await expect(web.getCredentials()).resolves.toBeNull();
     await web.setCredentials('dealer1', 'x');
     await web.resetCredentials();

@@ -23,6 +23,11 @@ export interface SecureCredentialsPort {
   setCredentials(username: string, secret: string): Promise<boolean>;
   /** Whether an entry exists; asks for no biometric check. */
   hasCredentials(): Promise<boolean>;
+  /**
+   * The user name of the entry, read without a biometric check (whose entry it
+   * is, not a secret); null when there is none or it cannot be told.
+   */
+  entryUsername(): Promise<string | null>;
   /** Runs the biometric check and reads the entry; null when none, cancelled or failed. */
   getCredentials(prompt?: CredentialPrompt): Promise<StoredCredentials | null>;
   /** Removes the entry. */
