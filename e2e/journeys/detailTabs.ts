@@ -181,6 +181,8 @@ export default [
       await openFrom(page, 'Deals', vehicle);
       await tapByHand(page, page.getByRole('button', { name: 'Buy Now' }).last());
       const alert = page.getByTestId('alert-dialog');
+      await alert.getByText(/^Buy this vehicle for AED /).waitFor({ state: 'visible' });
+      await tapByHand(page, alert.getByRole('button', { name: 'Confirm' }));
       await alert.getByText('Your request has been sent successfully').waitFor({ state: 'visible' });
       await tapByHand(page, alert.getByRole('button', { name: 'OK' }));
       await tapByHand(page, page.getByRole('button', { name: 'Back' }).last());

@@ -205,7 +205,12 @@ export default [
       const row = (await listRows(baseUrl, session, 'D'))[0];
       await openFrom(page, 'Deals', row);
       const buyNow = page.getByTestId('buy-now-button').last();
+      // Two hurried touches ask once; the purchase goes once it is confirmed.
       await tapByHand(page, buyNow, { times: 2 });
+      await alertDialog(page)
+        .getByText(/^Buy this vehicle for AED /)
+        .waitFor({ state: 'visible' });
+      await tapByHand(page, alertDialog(page).getByRole('button', { name: 'Confirm' }));
       await answerAlert(page, 'Your request has been sent successfully');
       await page.waitForTimeout(500);
       assert.equal(await alertDialog(page).count(), 0, 'a second answer was shown');
