@@ -57,6 +57,11 @@ const config: ExpoConfig = {
     bundleIdentifier: 'ae.tarvex.dealer',
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
+  // The app has no file-based routes (its navigators are in src/navigation),
+  // but the build tool takes a src/app folder for a route folder and says so on
+  // every start and export. Naming the folder here keeps that line away; nothing
+  // reads it, as no route package is installed.
+  extra: { router: { root: 'src/app' } },
   web: {
     bundler: 'metro',
     output: 'single',

@@ -7,27 +7,26 @@ import { checkAccessibility } from '../support/accessibility';
 import { dealerCall, type DealerSession } from '../support/demoService';
 import { journey, see } from '../support/journey';
 import { alertDialog, answerBiometricOffer, logIn, logInOnScreen } from '../support/logIn';
+import { chooseFromMenu, dragByHand, tapByHand } from '../support/person';
 
 const SAVED = 'Your notification preferences are saved successfully';
 const NOT_SAVED = 'Your notification preferences could not be saved. Please try again.';
 
 /** Opens a side menu entry and waits until its screen is the one shown. */
 async function openFromMenu(page: Page, entry: string, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByTestId(`side-menu-${entry}`).click();
+  await chooseFromMenu(page, entry);
   await page.waitForFunction((expected) => document.title === expected, title);
 }
 
 async function acknowledge(page: Page, message: string): Promise<void> {
   const dialog = alertDialog(page);
   await dialog.getByText(message, { exact: true }).waitFor({ state: 'visible' });
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await tapByHand(page, dialog.getByRole('button', { name: 'OK' }));
   await dialog.waitFor({ state: 'detached' });
 }
 
 async function logOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByTestId('side-menu-logout').click();
+  await chooseFromMenu(page, 'logout');
   await see(page, 'USERLOGIN');
 }
 
@@ -78,7 +77,7 @@ export default [
     assert.doesNotMatch(await photoBackground(page), /data:image\/jpeg/);
 
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Profile photo' }).last().click();
+    await tapByHand(page, page.getByRole('button', { name: 'Profile photo' }).last());
     await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: jpeg });
     const expected = `data:image/jpeg;base64,${jpeg.toString('base64')}`;
     await page.waitForFunction(
@@ -112,17 +111,17 @@ export default [
     await logIn(page, baseUrl, 'dealer1');
     await openFromMenu(page, 'Profile', 'My Profile - Tarvex');
     assert.equal(await fingerprintSwitch(page).isChecked(), false);
-    await fingerprintSwitch(page).click();
+    await tapByHand(page, fingerprintSwitch(page));
     await page.waitForFunction(() => localStorage.getItem('@tarvexBiometricEnable') === 'true');
     assert.equal(await fingerprintSwitch(page).isChecked(), true);
     await checkAccessibility(page, 'Profile, fingerprint on');
 
     await logOut(page);
     await checkAccessibility(page, 'Login after logout');
-    await page.getByRole('button', { name: 'Fingerprint login' }).last().click();
+    await tapByHand(page, page.getByRole('button', { name: 'Fingerprint login' }).last());
     const confirm = alertDialog(page);
     await confirm.getByText('Confirm fingerprint').first().waitFor({ state: 'visible' });
-    await confirm.getByRole('button', { name: 'Confirm' }).click();
+    await tapByHand(page, confirm.getByRole('button', { name: 'Confirm' }));
     await page.getByTestId('tab-VehiclesList').waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
     await answerBiometricOffer(page);
@@ -132,11 +131,11 @@ export default [
     await fingerprintSwitch(page).waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
     assert.equal(await fingerprintSwitch(page).isChecked(), true, 'the switch shows the entry at the next visit');
-    await fingerprintSwitch(page).click();
+    await tapByHand(page, fingerprintSwitch(page));
     await page.waitForFunction(() => localStorage.getItem('@tarvexBiometricEnable') === null);
 
     await logOut(page);
-    await page.getByRole('button', { name: 'Fingerprint login' }).last().click();
+    await tapByHand(page, page.getByRole('button', { name: 'Fingerprint login' }).last());
     await acknowledge(page, 'You have not enabled the Biometrics Authentication.');
   }),
 
@@ -174,19 +173,12 @@ export default [
       assert.equal(await unticked.getAttribute('aria-checked'), 'false');
       await checkAccessibility(page, 'Notification preferences');
 
-      await unticked.click();
+      await tapByHand(page, unticked);
       assert.equal(await unticked.getAttribute('aria-checked'), 'true');
 
       const mileageBefore = await shownText(page, 'range-mileage');
       const thumb = page.getByTestId('slider-mileage-low').last();
-      const box = await thumb.boundingBox();
-      assert.ok(box, 'the low mileage thumb is drawn');
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      for (let step = 1; step <= 8; step += 1) {
-        await page.mouse.move(box.x + box.width / 2 + step * 10, box.y + box.height / 2);
-      }
-      await page.mouse.up();
+      await dragByHand(page, thumb, 80, 0, { steps: 8 });
       const mileageAfter = await shownText(page, 'range-mileage');
       assert.notEqual(mileageAfter, mileageBefore, 'moving the thumb changes the range');
       const [low, high] = mileageAfter.split(' - ').map(Number);
@@ -194,13 +186,14 @@ export default [
       const lowThumb = page.getByRole('slider', { name: 'Mileage Range from' }).last();
       assert.equal(await lowThumb.getAttribute('aria-valuenow'), String(low), 'the thumb tells its value');
 
-      await page.getByTestId('header-save').last().click();
+      await tapByHand(page, page.getByTestId('header-save').last());
       await acknowledge(page, SAVED);
       const after = await apiGet(baseUrl, session, '/user/notificationPref');
       assert.deepEqual(after.make, [...(before.make as string[]), added.lookupCode]);
       assert.equal(after.minMileage, low);
       assert.equal(after.maxMileage, high);
     },
+    { windows: ['phone', 'desktop'] },
   ),
 
   journey(
@@ -211,13 +204,14 @@ export default [
       const unticked = page.getByRole('checkbox', { name: 'Ford', exact: true }).last();
       await unticked.waitFor({ state: 'visible' });
       await control.fault({ path: '/api/user/updatePreferences', status: 500, delayMs: 300 });
-      await page.getByTestId('header-save').last().click();
+      await tapByHand(page, page.getByTestId('header-save').last());
       await page.getByTestId('preferences-saving').last().waitFor({ state: 'visible' });
       await acknowledge(page, NOT_SAVED);
       assert.equal(await page.getByTestId('preferences-saving').count(), 0);
-      await unticked.click();
+      await tapByHand(page, unticked);
       assert.equal(await unticked.getAttribute('aria-checked'), 'true', 'the screen takes touches again');
       await checkAccessibility(page, 'Notification preferences after a failed save');
     },
+    { windows: ['phone', 'desktop'] },
   ),
 ];

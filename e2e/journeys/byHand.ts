@@ -14,7 +14,9 @@ const PAGE = `<!doctype html><meta name="viewport" content="width=device-width,i
 <div class="box" id="scroller"><div class="tall"><button class="far" id="reachable" onclick="this.textContent='tapped'">Reach me</button></div></div>
 <div id="stuck"><div class="tall"><button class="far" id="unreachable">Out of reach</button></div></div>
 <button id="under" style="position:absolute;top:30px" onclick="this.textContent='tapped'">Under</button>
-<div id="cover"></div>`;
+<div id="cover"></div>
+<div class="box" id="barred"><div class="tall"><span class="far" id="behind-bar">Past the bar</span></div></div>
+<div id="bar" style="position:fixed;top:650px;height:120px;left:0;right:0;background:#eee"></div>`;
 
 async function failure(action: Promise<void>): Promise<string> {
   return action.then(
@@ -34,6 +36,12 @@ async function check(page: Page, baseUrl: string): Promise<void> {
   assert.ok((await page.locator('#scroller').evaluate((node) => node.scrollTop)) > 0, 'the box was scrolled');
 
   assert.match(await failure(scrollByHand(page, page.locator('#unreachable'))), /cannot reach/);
+  // A bar fixed over the middle of a box: the wheel or finger goes on the box beside the bar.
+  await scrollByHand(page, page.locator('#behind-bar'));
+  assert.ok(
+    (await page.locator('#barred').evaluate((node) => node.scrollTop)) > 0,
+    'the box under the bar was scrolled',
+  );
   assert.match(await failure(tapByHand(page, page.locator('#under'), { timeoutMs: 1_000 })), /covered by div/);
   assert.equal(await page.locator('#under').textContent(), 'Under');
 }

@@ -5,10 +5,10 @@ import type { Page } from 'playwright-core';
 import { checkAccessibility } from '../support/accessibility';
 import { journey, see } from '../support/journey';
 import { logIn } from '../support/logIn';
+import { chooseFromMenu, tapByHand } from '../support/person';
 
 async function openFromMenu(page: Page, entry: string, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByTestId(`side-menu-${entry}`).click();
+  await chooseFromMenu(page, entry);
   await page.waitForFunction((expected) => document.title === expected, title);
 }
 
@@ -73,7 +73,7 @@ export default [
     await checkAccessibility(page, 'FAQ, closed');
 
     const third = faqRow(page, /^3\. /);
-    await third.click();
+    await tapByHand(page, third);
     assert.equal(await third.getAttribute('aria-expanded'), 'true');
     const vat = answer(page, 2).getByText('5% VAT', { exact: true });
     await vat.waitFor({ state: 'visible' });
@@ -82,14 +82,14 @@ export default [
     assert.doesNotMatch(third_text, /<\/?(p|ul|li|b|span)\b/, 'the tags are laid out, not shown');
     assert.match(third_text, /AED 500 for amounts above AED 20,000/);
 
-    await faqRow(page, /^1\. /).click();
+    await tapByHand(page, faqRow(page, /^1\. /));
     await answer(page, 0)
       .getByText(/Only registered motor dealers/)
       .waitFor({ state: 'visible' });
     assert.equal(await page.locator('[data-testid^="faq-answer-"]').count(), 2, 'two rows open at once');
     await checkAccessibility(page, 'FAQ, two rows open');
 
-    await third.click();
+    await tapByHand(page, third);
     assert.equal(await third.getAttribute('aria-expanded'), 'false');
     assert.equal(await page.getByTestId('faq-answer-2').count(), 0);
     assert.equal(await page.getByTestId('faq-answer-0').count(), 1, 'the first row stays open');

@@ -13,6 +13,7 @@ import { checkAccessibility } from '../support/accessibility';
 import { dealerCall, type DealerSession } from '../support/demoService';
 import { listRows, logIn, openFrom, purchaseRows, type Row } from '../support/detailsScreen';
 import { journey, see } from '../support/journey';
+import { chooseFromMenu, tapByHand } from '../support/person';
 
 type Damage = { sectionCode: string; damagePosition: string; damageType: string; section: string };
 
@@ -45,76 +46,78 @@ async function selectTab(page: Page, key: string, title: string): Promise<void> 
   const button = page.getByTestId(`detail-tab-${key}`).last();
   await button.waitFor({ state: 'visible' });
   assert.equal(((await button.textContent()) ?? '').trim(), title);
-  await button.click();
+  await tapByHand(page, button);
 }
 
 /** Opens a side-menu entry (the menu slides in from the left first). */
 async function openFromMenu(page: Page, entry: 'PurchaseHistory' | 'VehiclesList'): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  const item = page.getByTestId(`side-menu-${entry}`);
-  await item.waitFor({ state: 'visible' });
-  await page.waitForTimeout(400);
-  await item.click();
+  await chooseFromMenu(page, entry);
 }
 
 export default [
-  journey('a vehicle from the list shows its Details and Options, and Reports opens its report', async (context) => {
-    const { page, baseUrl } = context;
-    const session = await logIn(context, 'dealer1');
-    // A vehicle whose inspection report the file server holds (some have none).
-    let vehicle: Row | undefined;
-    for (const candidate of await listRows(baseUrl, session, 'A')) {
-      const report = await fetch(`${baseUrl}/p/CPO_Inspection_Reports/${encodeURIComponent(candidate.vinNumber)}.pdf`);
-      await report.body?.cancel();
-      if (report.ok) {
-        vehicle = candidate;
-        break;
+  journey(
+    'a vehicle from the list shows its Details and Options, and Reports opens its report',
+    async (context) => {
+      const { page, baseUrl } = context;
+      const session = await logIn(context, 'dealer1');
+      // A vehicle whose inspection report the file server holds (some have none).
+      let vehicle: Row | undefined;
+      for (const candidate of await listRows(baseUrl, session, 'A')) {
+        const report = await fetch(
+          `${baseUrl}/p/CPO_Inspection_Reports/${encodeURIComponent(candidate.vinNumber)}.pdf`,
+        );
+        await report.body?.cancel();
+        if (report.ok) {
+          vehicle = candidate;
+          break;
+        }
       }
-    }
-    assert.ok(vehicle, 'a vehicle with a report');
-    const query = `?userId=${session.userId}&vinNumber=${vehicle.vinNumber}`;
-    const rows = ((await get(baseUrl, session, `/vehicles/vehicleDetailSubtab${query}`)).detailList ?? []) as {
-      elementName: string;
-      elementValue: string;
-    }[];
-    const options = ((await get(baseUrl, session, `/vehicles/vehicleOptionsSubtab${query}`)).optionList ?? []) as {
-      elementName: string;
-    }[];
+      assert.ok(vehicle, 'a vehicle with a report');
+      const query = `?userId=${session.userId}&vinNumber=${vehicle.vinNumber}`;
+      const rows = ((await get(baseUrl, session, `/vehicles/vehicleDetailSubtab${query}`)).detailList ?? []) as {
+        elementName: string;
+        elementValue: string;
+      }[];
+      const options = ((await get(baseUrl, session, `/vehicles/vehicleOptionsSubtab${query}`)).optionList ?? []) as {
+        elementName: string;
+      }[];
 
-    await openFrom(page, 'VehiclesList', vehicle);
-    for (const [key, title] of [
-      ['details', 'Details'],
-      ['options', 'Options'],
-      ['history', 'Reports'],
-      ['vehicleConditions', 'Conditions'],
-    ]) {
-      assert.equal(((await page.getByTestId(`detail-tab-${key}`).last().textContent()) ?? '').trim(), title);
-    }
+      await openFrom(page, 'VehiclesList', vehicle);
+      for (const [key, title] of [
+        ['details', 'Details'],
+        ['options', 'Options'],
+        ['history', 'Reports'],
+        ['vehicleConditions', 'Conditions'],
+      ]) {
+        assert.equal(((await page.getByTestId(`detail-tab-${key}`).last().textContent()) ?? '').trim(), title);
+      }
 
-    await selectTab(page, 'details', 'Details');
-    const list = page.getByTestId('details-tab-list').last();
-    await list.waitFor({ state: 'visible' });
-    const shown = (await list.textContent()) ?? '';
-    for (const row of rows) {
-      const isSpecs = row.elementName.toLowerCase() === 'specs';
-      assert.equal(shown.includes(`${row.elementName}${row.elementValue}`), !isSpecs, `row ${row.elementName}`);
-    }
-    await checkAccessibility(page, 'Details tab');
+      await selectTab(page, 'details', 'Details');
+      const list = page.getByTestId('details-tab-list').last();
+      await list.waitFor({ state: 'visible' });
+      const shown = (await list.textContent()) ?? '';
+      for (const row of rows) {
+        const isSpecs = row.elementName.toLowerCase() === 'specs';
+        assert.equal(shown.includes(`${row.elementName}${row.elementValue}`), !isSpecs, `row ${row.elementName}`);
+      }
+      await checkAccessibility(page, 'Details tab');
 
-    await selectTab(page, 'options', 'Options');
-    const optionList = page.getByTestId('options-tab-list').last();
-    await optionList.waitFor({ state: 'visible' });
-    for (const option of options) assert.ok(((await optionList.textContent()) ?? '').includes(option.elementName));
-    await checkAccessibility(page, 'Options tab');
+      await selectTab(page, 'options', 'Options');
+      const optionList = page.getByTestId('options-tab-list').last();
+      await optionList.waitFor({ state: 'visible' });
+      for (const option of options) assert.ok(((await optionList.textContent()) ?? '').includes(option.elementName));
+      await checkAccessibility(page, 'Options tab');
 
-    await selectTab(page, 'history', 'Reports');
-    await checkAccessibility(page, 'Reports tab');
-    await page.getByRole('button', { name: 'Inspection Document' }).last().click();
-    const frame = page.locator('iframe[data-testid="pdf-frame"]');
-    await frame.waitFor({ state: 'attached' });
-    assert.equal(await frame.getAttribute('title'), `Inspection report of ${vehicle.vinNumber}`);
-    await checkAccessibility(page, 'report viewer');
-  }),
+      await selectTab(page, 'history', 'Reports');
+      await checkAccessibility(page, 'Reports tab');
+      await tapByHand(page, page.getByRole('button', { name: 'Inspection Document' }).last());
+      const frame = page.locator('iframe[data-testid="pdf-frame"]');
+      await frame.waitFor({ state: 'attached' });
+      assert.equal(await frame.getAttribute('title'), `Inspection report of ${vehicle.vinNumber}`);
+      await checkAccessibility(page, 'report viewer');
+    },
+    { windows: ['phone', 'desktop'] },
+  ),
 
   journey(
     'Conditions draws damaged vehicles of two body types; a damaged panel opens its Damage Details',
@@ -137,7 +140,7 @@ export default [
 
       for (const [index, { vehicle, damages }] of picked.entries()) {
         if (index > 0) {
-          await page.getByRole('button', { name: 'Back' }).last().click();
+          await tapByHand(page, page.getByRole('button', { name: 'Back' }).last());
           await page.getByTestId('details-title').waitFor({ state: 'detached' });
         }
         await openFrom(page, 'VehiclesList', vehicle);
@@ -151,61 +154,72 @@ export default [
         const shown = [...damages].reverse().find((d) => Number(d.sectionCode) === code)!;
         const panel = page.getByLabel(PANEL_NAMES[code - 1], { exact: true });
         assert.notEqual((await panel.getAttribute('fill'))?.toLowerCase(), '#ffffff', 'the damaged panel is coloured');
-        await panel.click();
+        await tapByHand(page, panel);
         await see(page, 'Damage Details');
         await see(page, shown.damageType);
         await see(page, shown.damagePosition);
         await checkAccessibility(page, 'Damage Details', { fixedColours: FIXED_COLOURS });
-        await page.getByRole('button', { name: 'Close' }).click();
+        await tapByHand(page, page.getByRole('button', { name: 'Close' }));
         await page.getByText('Damage Details').waitFor({ state: 'detached' });
       }
     },
+    { windows: ['phone', 'desktop'] },
   ),
 
-  journey('a buy-now from the details screen shows up at once in Purchase History, seen before it', async (context) => {
-    const { page, baseUrl } = context;
-    const session = await logIn(context, 'dealer3');
-    const vehicle = (await listRows(baseUrl, session, 'D'))[0];
+  journey(
+    'a buy-now from the details screen shows up at once in Purchase History, seen before it',
+    async (context) => {
+      const { page, baseUrl } = context;
+      const session = await logIn(context, 'dealer3');
+      const vehicle = (await listRows(baseUrl, session, 'D'))[0];
 
-    await openFromMenu(page, 'PurchaseHistory');
-    await page.locator('[data-testid^="purchase-row-"]').first().waitFor({ state: 'visible' });
-    assert.equal(await page.getByTestId(`purchase-row-${vehicle.vinNumber}`).count(), 0);
+      await openFromMenu(page, 'PurchaseHistory');
+      await page.locator('[data-testid^="purchase-row-"]').first().waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId(`purchase-row-${vehicle.vinNumber}`).count(), 0);
 
-    await openFromMenu(page, 'VehiclesList');
-    await openFrom(page, 'Deals', vehicle);
-    await page.getByRole('button', { name: 'Buy Now' }).last().click();
-    const alert = page.getByTestId('alert-dialog');
-    await alert.getByText('Your request has been sent successfully').waitFor({ state: 'visible' });
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.getByTestId('details-title').waitFor({ state: 'detached' });
+      await openFromMenu(page, 'VehiclesList');
+      await openFrom(page, 'Deals', vehicle);
+      await tapByHand(page, page.getByRole('button', { name: 'Buy Now' }).last());
+      const alert = page.getByTestId('alert-dialog');
+      await alert.getByText(/^Buy this vehicle for AED /).waitFor({ state: 'visible' });
+      await tapByHand(page, alert.getByRole('button', { name: 'Confirm' }));
+      await alert.getByText('Your request has been sent successfully').waitFor({ state: 'visible' });
+      await tapByHand(page, alert.getByRole('button', { name: 'OK' }));
+      await tapByHand(page, page.getByRole('button', { name: 'Back' }).last());
+      await page.getByTestId('details-title').waitFor({ state: 'detached' });
 
-    await openFromMenu(page, 'PurchaseHistory');
-    await page.getByTestId(`purchase-row-${vehicle.vinNumber}`).waitFor({ state: 'visible' });
-    await checkAccessibility(page, 'Purchase History after a buy-now');
-  }),
+      await openFromMenu(page, 'PurchaseHistory');
+      await page.getByTestId(`purchase-row-${vehicle.vinNumber}`).waitFor({ state: 'visible' });
+      await checkAccessibility(page, 'Purchase History after a buy-now');
+    },
+    { windows: ['phone', 'desktop'] },
+  ),
 
-  journey('a purchase opened from Purchase History shows its Deal Details', async (context) => {
-    const { page, baseUrl } = context;
-    const session = await logIn(context, 'dealer1');
-    const vin = (await purchaseRows(baseUrl, session))[0].vinNumber;
-    const deal = await get(baseUrl, session, `/purchase/dealDetail?userId=${session.userId}&vinNumber=${vin}`);
+  journey(
+    'a purchase opened from Purchase History shows its Deal Details',
+    async (context) => {
+      const { page, baseUrl } = context;
+      const session = await logIn(context, 'dealer1');
+      const vin = (await purchaseRows(baseUrl, session))[0].vinNumber;
+      const deal = await get(baseUrl, session, `/purchase/dealDetail?userId=${session.userId}&vinNumber=${vin}`);
 
-    await openFromMenu(page, 'PurchaseHistory');
-    await page.getByTestId(`purchase-row-${vin}`).click();
-    await selectTab(page, 'details', 'Details');
-    assert.equal(await page.getByTestId('detail-tab-options').count(), 0, 'a purchase has no Options tab');
-    await selectTab(page, 'dealDetails', 'Deal Details');
-    for (const [label, value] of [
-      ['Deal Status', deal.dealStatus],
-      ['Transcation Ref', deal.transactionRef],
-      ['Sales Executive Name', deal.salesExec],
-      ['Contact Number', deal.contactNumber],
-      ['Delivery Promise Date', formatDeliveryDate(deal.deliveryDate).trim()],
-    ]) {
-      await see(page, String(label));
-      await see(page, String(value));
-    }
-    await checkAccessibility(page, 'Deal Details tab');
-  }),
+      await openFromMenu(page, 'PurchaseHistory');
+      await tapByHand(page, page.getByTestId(`purchase-row-${vin}`));
+      await selectTab(page, 'details', 'Details');
+      assert.equal(await page.getByTestId('detail-tab-options').count(), 0, 'a purchase has no Options tab');
+      await selectTab(page, 'dealDetails', 'Deal Details');
+      for (const [label, value] of [
+        ['Deal Status', deal.dealStatus],
+        ['Transcation Ref', deal.transactionRef],
+        ['Sales Executive Name', deal.salesExec],
+        ['Contact Number', deal.contactNumber],
+        ['Delivery Promise Date', formatDeliveryDate(deal.deliveryDate).trim()],
+      ]) {
+        await see(page, String(label));
+        await see(page, String(value));
+      }
+      await checkAccessibility(page, 'Deal Details tab');
+    },
+    { windows: ['phone', 'desktop'] },
+  ),
 ];

@@ -11,18 +11,14 @@ import { dealerCall, type DealerSession } from '../support/demoService';
 import { journey, see } from '../support/journey';
 import { listRows } from '../support/detailsScreen';
 import { logIn } from '../support/logIn';
+import { chooseFromMenu } from '../support/person';
 
 type PurchaseRow = { vinNumber: string; vehDesc: string; purchaseAmount: number };
 type BidRow = { description: string; bidAmount: number; bid_approve_flag: string };
 
 /** Opens a side-menu entry (the menu slides in from the left first). */
 async function openFromMenu(page: Page, entry: 'PurchaseHistory' | 'BidHistory' | 'VehiclesList'): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  const item = page.getByTestId(`side-menu-${entry}`);
-  await item.waitFor({ state: 'visible' });
-  // Wait for the slide to settle before touching the entry.
-  await page.waitForTimeout(400);
-  await item.click();
+  await chooseFromMenu(page, entry);
 }
 
 async function purchasesOf(baseUrl: string, session: DealerSession): Promise<PurchaseRow[]> {

@@ -6,6 +6,7 @@ import { checkAccessibility as checkPage } from '../support/accessibility';
 import { DEMO_DEALERS, DEMO_PASSWORD, dealerCall, type DealerSession } from '../support/demoService';
 import { journey, openApp, see, waitUntil, type JourneyContext } from '../support/journey';
 import { BIOMETRIC_OFFER, fillSteadily, logIn } from '../support/logIn';
+import { dragByHand, swipeToEnd, tapByHand } from '../support/person';
 
 const TABS = [
   ['VehiclesList', 'A'],
@@ -59,7 +60,7 @@ export function visibleList(page: Page): Locator {
 }
 
 export async function openTab(page: Page, route: string): Promise<void> {
-  await page.getByTestId(`tab-${route}`).click();
+  await tapByHand(page, page.getByTestId(`tab-${route}`));
   await waitUntil(`the ${route} list is shown`, async () => (await visibleList(page).count()) === 1);
   await waitUntil(
     'the list has loaded',
@@ -69,26 +70,24 @@ export async function openTab(page: Page, route: string): Promise<void> {
   await checkAccessibility(page, route);
 }
 
-/** VINs of the rows drawn in the shown list, scrolling through it to the end. */
+/**
+ * VINs of the rows in the shown list, in the order shown, scrolling by hand
+ * up to its top and then through it to its end.
+ */
 export async function shownVins(page: Page): Promise<string[]> {
   const list = visibleList(page);
   const seen: string[] = [];
-  let unchanged = 0;
-  while (unchanged < 6) {
-    const ids = await list.locator('[data-testid^="vehicle-row-"]').evaluateAll((nodes) => {
-      const found = nodes.map((node) => node.getAttribute('data-testid') ?? '');
-      // The list draws further rows as its last drawn row comes into view.
-      nodes[nodes.length - 1]?.scrollIntoView({ block: 'end' });
-      return found;
-    });
-    const before = seen.length;
+  const collect = async () => {
+    const ids = await list.locator('[data-testid^="vehicle-row-"]').evaluateAll((nodes) =>
+      nodes
+        .map((node) => ({ id: node.getAttribute('data-testid') ?? '', top: node.getBoundingClientRect().top }))
+        .sort((a, b) => a.top - b.top)
+        .map((entry) => entry.id),
+    );
     for (const id of ids) if (!seen.includes(id)) seen.push(id);
-    unchanged = seen.length === before ? unchanged + 1 : 0;
-    await page.waitForTimeout(80);
-  }
-  await list.evaluate((node) => {
-    (node as HTMLElement).scrollTop = 0;
-  });
+  };
+  await swipeToEnd(page, list, -1);
+  await swipeToEnd(page, list, 1, collect);
   return seen.map((id) => id.replace('vehicle-row-', ''));
 }
 
@@ -121,7 +120,7 @@ export default [
       await see(page, 'USERLOGIN');
       await fillSteadily(page.getByPlaceholder('Username').first(), 'dealer2');
       await fillSteadily(page.getByPlaceholder('Password'), DEMO_PASSWORD);
-      await page.getByText('LOGIN', { exact: true }).click();
+      await tapByHand(page, page.getByText('LOGIN', { exact: true }));
       await openTab(page, 'VehiclesList');
       await page.waitForTimeout(1500);
       assert.equal(await page.getByText(BIOMETRIC_OFFER).count(), 0);
@@ -170,7 +169,7 @@ export default [
     const rows = await serviceRows(ctx, session, 'O');
     // Move one auction's end to the last place, so the sorted order differs from the answer's.
     await ctx.control.auctionEnd(rows[0].vinNumber, 10 * 24 * 3600);
-    await page.getByRole('button', { name: 'Sort' }).click();
+    await tapByHand(page, page.getByRole('button', { name: 'Sort' }));
     await waitUntil(
       'the sorted rows are shown',
       async () => (await page.locator(`[data-testid="list-loading"]${SHOWN}`).count()) === 0,
@@ -194,10 +193,10 @@ export default [
     await openTab(page, 'VehiclesList');
     const first = page.locator(`[data-testid^="vehicle-row-"]${SHOWN}`).first();
     const listHeight = (await first.boundingBox())?.height ?? 0;
-    await page.getByRole('button', { name: 'Switch layout' }).first().click();
+    await tapByHand(page, page.getByRole('button', { name: 'Switch layout' }).first());
     await waitUntil('the cards are drawn', async () => ((await first.boundingBox())?.height ?? 0) > listHeight + 80);
     await checkAccessibility(page, 'All Vehicles as cards');
-    await page.getByRole('button', { name: 'Switch layout' }).first().click();
+    await tapByHand(page, page.getByRole('button', { name: 'Switch layout' }).first());
     await waitUntil(
       'the rows are back',
       async () => Math.abs(((await first.boundingBox())?.height ?? 0) - listHeight) < 2,
@@ -222,33 +221,33 @@ export default [
     }
   }),
 
-  journey('pulling the Watch List down reloads it with the rows on screen', async (ctx) => {
-    const { page, baseUrl, loginViaApi } = ctx;
-    const session = await loginViaApi('dealer1');
-    await logIn(page, baseUrl);
-    await openTab(page, 'WatchList');
-    const before = await shownVins(page);
-    const extra = (await serviceRows(ctx, session, 'D')).find((r) => !before.includes(r.vinNumber));
-    assert.ok(extra);
-    const added = await dealerCall(baseUrl, session, '/vehicles/updateWatchList', {
-      userId: session.userId,
-      vinNumber: extra.vinNumber,
-      flag: 'Y',
-    });
-    assert.equal(added.json?.retCode, 'S');
-    const box = await visibleList(page).boundingBox();
-    assert.ok(box);
-    await page.mouse.move(box.x + box.width / 2, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
-    await page.mouse.up();
-    await row(page, extra.vinNumber).waitFor();
-    assert.equal(await page.locator(`[data-testid="list-loading"]${SHOWN}`).count(), 0);
-    assert.deepEqual(
-      await shownVins(page),
-      (await serviceRows(ctx, session, 'W')).map((r) => r.vinNumber),
-    );
-  }),
+  journey(
+    'pulling the Watch List down reloads it with the rows on screen',
+    async (ctx) => {
+      const { page, baseUrl, loginViaApi } = ctx;
+      const session = await loginViaApi('dealer1');
+      await logIn(page, baseUrl);
+      await openTab(page, 'WatchList');
+      const before = await shownVins(page);
+      const extra = (await serviceRows(ctx, session, 'D')).find((r) => !before.includes(r.vinNumber));
+      assert.ok(extra);
+      const added = await dealerCall(baseUrl, session, '/vehicles/updateWatchList', {
+        userId: session.userId,
+        vinNumber: extra.vinNumber,
+        flag: 'Y',
+      });
+      assert.equal(added.json?.retCode, 'S');
+      // The finger goes down on the first row and pulls the list down.
+      await dragByHand(page, page.locator(`[data-testid^="vehicle-row-"]${SHOWN}`).first(), 0, 160, { steps: 8 });
+      await row(page, extra.vinNumber).waitFor();
+      assert.equal(await page.locator(`[data-testid="list-loading"]${SHOWN}`).count(), 0);
+      assert.deepEqual(
+        await shownVins(page),
+        (await serviceRows(ctx, session, 'W')).map((r) => r.vinNumber),
+      );
+    },
+    { windows: ['phone', 'desktop'] },
+  ),
 
   journey(
     'the live dot goes amber across a dropped connection and back to green',

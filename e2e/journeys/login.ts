@@ -6,6 +6,7 @@ import { getEncryptedPassword } from '../../src/services/password';
 import { DEMO_PASSWORD } from '../support/demoService';
 import { journey, onScreen, openApp, see, waitUntil } from '../support/journey';
 import { alertDialog, answerBiometricOffer, fillSteadily } from '../support/logIn';
+import { settled, tapByHand } from '../support/person';
 
 const MENU_ENTRIES = [
   ['VehiclesList', 'Home'],
@@ -43,21 +44,22 @@ async function logIn(page: Page, baseUrl: string, userName: string, secret: stri
   await openLogin(page, baseUrl);
   await fillSteadily(username(page), userName);
   await fillSteadily(password(page), secret);
-  await page.getByText('LOGIN', { exact: true }).click();
+  await tapByHand(page, page.getByText('LOGIN', { exact: true }));
 }
 
 /** The alert's message, after which its OK button closes it. */
 async function acknowledge(page: Page, message: string): Promise<void> {
   const dialog = alertDialog(page);
   await dialog.getByText(message, { exact: true }).waitFor({ state: 'visible' });
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await tapByHand(page, dialog.getByRole('button', { name: 'OK' }));
   await dialog.waitFor({ state: 'detached' });
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await tapByHand(page, page.getByRole('button', { name: 'Menu' }).first());
   const home = page.getByTestId('side-menu-VehiclesList');
   await waitUntil('the menu is open', () => onScreen(home));
+  await settled(home);
 }
 
 export default [
@@ -85,10 +87,10 @@ export default [
 
   journey('a forgotten password shows the service message and closes the dialog', async ({ page, baseUrl }) => {
     await openLogin(page, baseUrl);
-    await page.getByRole('button', { name: 'Forget Password?' }).click();
+    await tapByHand(page, page.getByRole('button', { name: 'Forget Password?' }));
     await see(page, 'Forget Password');
     await fillSteadily(page.getByPlaceholder('Username').nth(1), 'dealer2');
-    await page.getByText('Send', { exact: true }).click();
+    await tapByHand(page, page.getByText('Send', { exact: true }));
     await acknowledge(
       page,
       'If this user name is registered, a link to reset the password has been sent to its email address.',
@@ -98,7 +100,7 @@ export default [
 
   journey('the fingerprint button before enrolment says biometrics are not enabled', async ({ page, baseUrl }) => {
     await openLogin(page, baseUrl);
-    await page.getByRole('button', { name: 'Fingerprint login' }).click();
+    await tapByHand(page, page.getByRole('button', { name: 'Fingerprint login' }));
     await acknowledge(page, 'You have not enabled the Biometrics Authentication.');
     await see(page, 'USERLOGIN');
   }),
@@ -135,7 +137,7 @@ export default [
     await logIn(page, baseUrl, 'dealer1', DEMO_PASSWORD);
     await answerBiometricOffer(page);
     await openMenu(page);
-    await page.getByTestId('side-menu-BidHistory').click();
+    await tapByHand(page, page.getByTestId('side-menu-BidHistory'));
     await waitUntil('the drawer is closed', async () => !(await onScreen(page.getByTestId('side-menu-VehiclesList'))));
     await see(page, 'Bid History');
     assert.equal(await onScreen(page.getByText('Bid History').last()), true);
@@ -149,12 +151,12 @@ export default [
       await page.getByTestId('tab-VehiclesList').waitFor({ state: 'visible' });
       await answerBiometricOffer(page);
       await openMenu(page);
-      await page.getByTestId('side-menu-logout').click();
+      await tapByHand(page, page.getByTestId('side-menu-logout'));
       await see(page, 'USERLOGIN');
 
       await fillSteadily(username(page), 'dealer2');
       await fillSteadily(password(page), DEMO_PASSWORD);
-      await page.getByText('LOGIN', { exact: true }).click();
+      await tapByHand(page, page.getByText('LOGIN', { exact: true }));
       await waitUntil('the tabs are back', () => onScreen(page.getByTestId('tab-VehiclesList')));
       await answerBiometricOffer(page, 'Cancel', 3_000);
       await openMenu(page);

@@ -10,6 +10,7 @@ import { checkAccessibility } from '../support/accessibility';
 import { journey, onScreen, openApp, see, waitUntil } from '../support/journey';
 import { answerBiometricOffer } from '../support/logIn';
 import { checkAccessibility as checkListScreen } from './lists';
+import { settled, tapByHand } from '../support/person';
 
 const username = (page: Page) => page.getByPlaceholder('Username').first();
 const password = (page: Page) => page.getByPlaceholder('Password');
@@ -18,19 +19,20 @@ const password = (page: Page) => page.getByPlaceholder('Password');
 async function typeAndLogIn(page: Page, userName: string, secret: string): Promise<void> {
   await username(page).fill(userName);
   await password(page).fill(secret);
-  await page.getByText('LOGIN', { exact: true }).click();
+  await tapByHand(page, page.getByText('LOGIN', { exact: true }));
   await waitUntil('the tabs are shown', () => onScreen(page.getByTestId('tab-VehiclesList')));
   await answerBiometricOffer(page);
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await tapByHand(page, page.getByRole('button', { name: 'Menu' }).first());
   await waitUntil('the menu is open', () => onScreen(page.getByTestId('side-menu-VehiclesList')));
+  await settled(page.getByTestId('side-menu-VehiclesList'));
 }
 
 async function logOut(page: Page): Promise<void> {
   await openMenu(page);
-  await page.getByTestId('side-menu-logout').click();
+  await tapByHand(page, page.getByTestId('side-menu-logout'));
   await see(page, 'USERLOGIN');
 }
 
@@ -48,7 +50,7 @@ export default [
     await page.waitForTimeout(1500);
     assert.deepEqual(await fieldsOf(page), ['dealer1', DEMO_PASSWORD]);
     await checkAccessibility(page, 'the login screen');
-    await page.getByText('LOGIN', { exact: true }).click();
+    await tapByHand(page, page.getByText('LOGIN', { exact: true }));
     await waitUntil('the tabs are shown', () => onScreen(page.getByTestId('tab-VehiclesList')));
     await answerBiometricOffer(page);
     await checkListScreen(page, 'All Vehicles');
@@ -69,10 +71,10 @@ export default [
       assert.deepEqual(await fieldsOf(page), ['', ''], 'after the second logout');
 
       // LOGIN on the emptied form is refused by the service: nobody is logged in.
-      await page.getByText('LOGIN', { exact: true }).click();
+      await tapByHand(page, page.getByText('LOGIN', { exact: true }));
       const dialog = page.getByTestId('alert-dialog');
       await dialog.waitFor({ state: 'visible' });
-      await dialog.getByRole('button', { name: 'OK' }).click();
+      await tapByHand(page, dialog.getByRole('button', { name: 'OK' }));
       await see(page, 'USERLOGIN');
       assert.equal(await page.getByTestId('tab-VehiclesList').count(), 0, 'no tab bar behind the login screen');
     },
@@ -85,7 +87,7 @@ export default [
       await openApp(page, `${baseUrl}/`);
       await username(page).waitFor({ state: 'visible' });
       await typeAndLogIn(page, 'dealer1', DEMO_PASSWORD);
-      await page.getByTestId('tab-WatchList').click();
+      await tapByHand(page, page.getByTestId('tab-WatchList'));
       await see(page, 'Watch List');
       await logOut(page);
       // Dealer 1's tab bar and screens are gone, not just covered.

@@ -2,9 +2,8 @@
 // benchmarks: log in through the login screen, fetch a list from the demo
 // service, and open a vehicle the way its list row does.
 //
-// Until the list screens draw their rows, a vehicle is opened by asking the
-// navigator of that list's stack to show `DetailsPage` with the row
-// (`openFrom`); once the lists are in, `openFrom` becomes a tap on the row.
+// A vehicle is opened as a dealer opens it (`openFrom`): the list's tab or
+// menu entry, scrolling by hand down to the row, and a tap on the row.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -13,7 +12,8 @@ import type { ListType } from '../../src/contract/records';
 import { dealerCall, type DealerSession } from './demoService';
 import { logIn as logInOnScreenOf } from './logIn';
 
-import { waitUntil, type JourneyContext } from './journey';
+import { type JourneyContext } from './journey';
+import { chooseFromMenu, scrollToRow, tapByHand } from './person';
 
 export type Row = Record<string, unknown> & { vinNumber: string };
 export type ListRoute = 'VehiclesList' | 'AuctionVehicles' | 'Deals' | 'WatchList' | 'PurchaseHistory';
@@ -74,70 +74,17 @@ export async function details(baseUrl: string, session: DealerSession, vin: stri
   return json!;
 }
 
-/**
- * Asks the navigator to move from the screen of route `from` to `target`, as
- * a tap on a list row does: the screen's own `navigation` is found on the
- * rendered tree (the deepest one whose navigator knows the target, so that
- * the move happens inside that stack).
- */
-export async function navigateFrom(page: Page, from: string, target: string, params?: object): Promise<void> {
-  await page.evaluate(
-    ({ from, target, params }) => {
-      type Navigation = { navigate(name: string, params?: object): void; getState(): { routeNames: string[] } };
-      type Fiber = {
-        child: Fiber | null;
-        sibling: Fiber | null;
-        memoizedProps?: { navigation?: Navigation; route?: { name?: string } };
-      };
-      const root = document.getElementById('root') as unknown as Record<string, Fiber>;
-      const key = Object.keys(root).find((name) => name.startsWith('__reactContainer$'));
-      if (!key) throw new Error('no React root');
-      const found: Navigation[] = [];
-      const pending: Fiber[] = [root[key]];
-      while (pending.length > 0) {
-        const fiber = pending.pop()!;
-        const props = fiber.memoizedProps;
-        if (props?.route?.name === from && typeof props.navigation?.navigate === 'function')
-          found.push(props.navigation);
-        if (fiber.sibling) pending.push(fiber.sibling);
-        if (fiber.child) pending.push(fiber.child);
-      }
-      const inStack = found.filter((navigation) => navigation.getState().routeNames.includes(target));
-      const navigation = inStack[inStack.length - 1] ?? found[found.length - 1];
-      if (!navigation) throw new Error(`no screen ${from} on show`);
-      navigation.navigate(target, params);
-    },
-    { from, target, params },
-  );
-}
-
 /** Opens a vehicle by tapping its row in a list, as a dealer does, and waits for the loaded screen. */
 export async function openFrom(page: Page, list: ListRoute, row: Row): Promise<void> {
-  if (list === 'PurchaseHistory') {
-    await page.getByRole('button', { name: 'Menu' }).first().click();
-    const entry = page.getByTestId('side-menu-PurchaseHistory');
-    await entry.waitFor({ state: 'visible' });
-    // The menu slides in; touch the entry once it has settled.
-    await page.waitForTimeout(400);
-    await entry.click();
-  } else {
-    await page.getByTestId(`tab-${list}`).click();
-  }
+  if (list === 'PurchaseHistory') await chooseFromMenu(page, 'PurchaseHistory');
+  else await tapByHand(page, page.getByTestId(`tab-${list}`));
   const prefix = list === 'PurchaseHistory' ? 'purchase-row-' : 'vehicle-row-';
+  const listId = list === 'PurchaseHistory' ? 'purchase-list' : 'vehicle-list';
   const shown = ':not([aria-hidden="true"] *)';
   const target = page.locator(`[data-testid="${prefix}${row.vinNumber}"]${shown}`);
-  // The list draws further rows as its last drawn row comes into view.
-  await waitUntil(
-    `the row of ${row.vinNumber} is drawn in ${list}`,
-    async () => {
-      if ((await target.count()) > 0) return true;
-      await page.locator(`[data-testid^="${prefix}"]${shown}`).evaluateAll((nodes) => {
-        nodes[nodes.length - 1]?.scrollIntoView({ block: 'end' });
-      });
-      return false;
-    },
-    20_000,
-  );
-  await target.first().click();
+  await page.locator(`[data-testid^="${prefix}"]${shown}`).first().waitFor({ state: 'visible', timeout: 20_000 });
+  // The list draws further rows as the dealer scrolls down to them.
+  await scrollToRow(page, page.locator(`[data-testid="${listId}"]${shown}`), target);
+  await tapByHand(page, target);
   await page.getByTestId('details-title').last().waitFor({ state: 'visible' });
 }

@@ -6,19 +6,15 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from './demoService';
 import { openApp, see } from './journey';
+import { tapByHand, typeByHand } from './person';
 
 export const BIOMETRIC_OFFER = 'Would you like to integrate biometric id for login';
 
 export const alertDialog = (page: Page) => page.getByTestId('alert-dialog');
 
-/** Types the text into the field until the field holds it. */
+/** Reaches the field by hand and types the text into it until the field holds it. */
 export async function fillSteadily(field: Locator, text: string): Promise<void> {
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    await field.fill(text);
-    await field.page().waitForTimeout(150);
-    if ((await field.inputValue()) === text) return;
-  }
-  throw new Error(`the field did not keep "${text}"`);
+  await typeByHand(field.page(), field, text);
 }
 
 /** Answers the fingerprint offer if it comes within the wait; true when it came. */
@@ -33,7 +29,7 @@ export async function answerBiometricOffer(
     () => false,
   );
   if (!shown) return false;
-  await alertDialog(page).getByRole('button', { name: answer, exact: true }).click();
+  await tapByHand(page, alertDialog(page).getByRole('button', { name: answer, exact: true }));
   await alertDialog(page).waitFor({ state: 'detached' });
   return true;
 }
@@ -50,7 +46,7 @@ export async function logInOnScreen(page: Page, userName: string, options: LogIn
   await see(page, 'USERLOGIN');
   await fillSteadily(page.getByPlaceholder('Username').first(), userName);
   await fillSteadily(page.getByPlaceholder('Password'), password);
-  await page.getByText('LOGIN', { exact: true }).click();
+  await tapByHand(page, page.getByText('LOGIN', { exact: true }));
   await page.getByTestId('tab-VehiclesList').waitFor({ state: 'visible' });
   if (biometricAnswer !== null) await answerBiometricOffer(page, biometricAnswer);
 }

@@ -77,6 +77,20 @@ const tabBarStyle = { height: TAB_BAR_HEIGHT };
 
 const slide = { animation: 'timing', config: { duration: SLIDE_DURATION } } as const;
 
+/**
+ * Every stack's screen is exactly as tall as the stack, whatever it holds, so
+ * that a screen taller than the window scrolls inside its own scroll view.
+ * On the web a stack that fills the page otherwise lays its focused screen out
+ * as tall as its content (min-height 100%, for the document to scroll), but the
+ * app's page never scrolls: the screen's scroll view then grows to its content
+ * and a dealer cannot scroll to what lies below the window. On a phone this is
+ * already how a screen is laid out.
+ */
+export const boundedCard = { flex: 1, overflow: 'hidden' } as const;
+
+/** Options of every stack's screens: the screen bounded to the stack (see `boundedCard`). */
+export const stackScreenOptions: StackNavigationOptions = { cardStyle: boundedCard };
+
 /** A pushed screen comes in from the left edge. */
 export const slideFromLeft: StackCardStyleInterpolator = ({ current, layouts }) => ({
   cardStyle: {
@@ -92,7 +106,7 @@ export const tabStackScreenOptions: StackNavigationOptions = {
   cardStyleInterpolator: slideFromLeft,
   // Transparent cards: the list stays visible wherever the screen on top
   // draws nothing (the filter panel lies over the list this way).
-  cardStyle: { backgroundColor: 'transparent', opacity: 1 },
+  cardStyle: { ...boundedCard, backgroundColor: 'transparent', opacity: 1 },
   cardOverlayEnabled: false,
   detachPreviousScreen: false,
 };
@@ -208,7 +222,7 @@ function singleScreenStack(name: SingleScreenRoute, Screen: ComponentType, optio
     // Headers follow a language change.
     useLanguageVersion();
     return (
-      <Stack.Navigator>
+      <Stack.Navigator screenOptions={stackScreenOptions}>
         <Stack.Screen name={name} component={Screen} options={options} />
       </Stack.Navigator>
     );
@@ -261,7 +275,7 @@ const LoginNavigator = createStackNavigator<LoginStackParamList>();
 
 function LoginStack() {
   return (
-    <LoginNavigator.Navigator screenOptions={{ headerShown: false }}>
+    <LoginNavigator.Navigator screenOptions={{ ...stackScreenOptions, headerShown: false }}>
       <LoginNavigator.Screen name="Login" component={Login} />
     </LoginNavigator.Navigator>
   );
@@ -308,7 +322,7 @@ function RootSwitch() {
   return (
     <Root.Navigator
       initialRouteName="LoginStack"
-      screenOptions={{ headerShown: false, animation: 'none' }}
+      screenOptions={{ ...stackScreenOptions, headerShown: false, animation: 'none' }}
       UNSTABLE_router={switchRouter as never}
     >
       <Root.Screen name="LoginStack" component={LoginStack} />

@@ -15,7 +15,14 @@ export function DocumentPage({ banner, html, testID }: { banner: string; html: s
   return (
     <View style={styles.root}>
       <Banner text={banner} />
-      <ScrollView testID={testID} style={styles.scroll} contentContainerStyle={styles.content} onLayout={onLayout}>
+      {/* Focusable, so that a keyboard can scroll a document without a link in it. */}
+      <ScrollView
+        testID={testID}
+        focusable
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        onLayout={onLayout}
+      >
         <HtmlView html={html} contentWidth={width} justify />
       </ScrollView>
     </View>

@@ -614,6 +614,9 @@ describe('buy now, offers and enquiries', () => {
     fireEvent.press(screen.getByTestId('buy-now-button'));
     await act(async () => confirmAlert.mock.calls[0][2]?.());
     await request.resolve({ retCode: 'S', retMsg: 'Purchased' });
+    // The second touch may also come after the answer, before its message.
+    fireEvent.press(screen.getByTestId('buy-now-button'));
+    await settle();
     expect(calls('dealActivity')).toHaveLength(1);
     expect(bidBodies()[0]).toMatchObject({ activityType: 'BUYNOW', bidAmount: '', enqNote: '', vehMake: 'Nissan' });
     expect(alert).not.toHaveBeenCalled();

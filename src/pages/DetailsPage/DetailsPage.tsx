@@ -345,8 +345,12 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
     const answer = readDealAnswer(result.value);
     setOfferOpen(false);
     if (answer.kind === 'accepted') {
-      setBusy(false);
-      life.later(() => alertWithMessage(SUCCESS_MESSAGE), DEAL_MESSAGE_DELAY_MS);
+      // Still busy until the message shows: a second, hurried touch on Buy Now
+      // must not send the purchase again.
+      life.later(() => {
+        setBusy(false);
+        alertWithMessage(SUCCESS_MESSAGE);
+      }, DEAL_MESSAGE_DELAY_MS);
     } else if (answer.kind === 'refused') {
       life.later(() => {
         setBusy(false);
@@ -452,7 +456,7 @@ export default function DetailsPage({ navigation, route }: DetailsPageProps) {
   return (
     <View style={styles.root}>
       {!fromPurchaseHistory && <BidderBar store={store} />}
-      <ScrollView style={styles.scroll} testID="details-scroll">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="details-scroll">
         <PhotoPager photos={photos} counterText={counterText} onOpen={openZoom}>
           {!fromPurchaseHistory && (
             <WatchListButton initialFlag={textOf(details.watchListFlag)} onToggle={toggleWatchList} />
@@ -522,6 +526,10 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   scroll: { flex: 1 },
+  // A readable column on a wide window: the photo keeps to its width, so the
+  // title, prices and bidding show beside the fold instead of under a
+  // window-wide photo. A phone is narrower than the column.
+  content: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   titleBlock: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 10 },
   titleText: { flex: 1 },

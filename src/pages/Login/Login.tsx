@@ -208,7 +208,12 @@ export default function Login({ navigation }: LoginProps) {
   });
 
   return (
-    <ImageBackground source={background} style={styles.background} resizeMode="cover">
+    <ImageBackground
+      source={background}
+      style={styles.background}
+      imageStyle={styles.backgroundImage}
+      resizeMode="cover"
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {ready === false && <ActivityIndicator testID="login-activity" size="large" color={Colors.white} />}
 
@@ -321,7 +326,10 @@ export default function Login({ navigation }: LoginProps) {
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: Colors.black },
+  background: { flex: 1, backgroundColor: Colors.black, overflow: 'hidden' },
+  // The picture covers the screen at the screen's size: at its own 540 px it
+  // would widen a phone browser's page beyond the screen.
+  backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 24 },
   productLogo: { width: 216, height: 66, marginBottom: 24 },
   heading: { color: Colors.white, fontSize: 22, fontWeight: 'bold', letterSpacing: 2, marginBottom: 20 },

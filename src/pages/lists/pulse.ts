@@ -51,6 +51,10 @@ export function createPulse(): Pulse {
       duration: PULSE_CYCLE_MS,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
+      // Not an interaction: in the browser a list draws its further rows only
+      // once interactions end, so a pulse counted as one would keep a dealer
+      // from scrolling past the first rows for its 10 s.
+      isInteraction: false,
     }).start(({ finished }) => {
       if (disposed) return;
       if (stopAnimation) rest();

@@ -1,6 +1,6 @@
 // Pull to refresh in the browser, where react-native-web's control draws
 // nothing: the list's scroll view arrives here as the child; dragging down
-// from its top by more than PULL_DISTANCE (touch, pen or mouse) runs
+// from its top by more than PULL_DISTANCE (finger, pen or mouse) runs
 // `onRefresh`, and a spinner sits above the rows while `refreshing` is true.
 import { useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -16,6 +16,14 @@ interface WebRefreshProps extends RefreshControlProps {
 
 interface PointerLike {
   clientY: number;
+  target: EventTarget | null;
+  currentTarget: EventTarget | null;
+  /** "mouse", "pen" or "touch"; absent on a touch event. */
+  pointerType?: string;
+}
+
+interface TouchLike {
+  touches: { length: number; [index: number]: { clientY: number } };
   target: EventTarget | null;
   currentTarget: EventTarget | null;
 }
@@ -45,14 +53,44 @@ export function RefreshControl({ refreshing, onRefresh, colors, children, style 
   const up = () => {
     start.current = null;
   };
+  // A finger is followed through its touch events: the browser takes a
+  // finger's drag over for its own scrolling and cancels its pointer events
+  // as soon as it moves, while its touch events keep coming to the end.
+  const pointerDown = (event: PointerLike) => {
+    if (event.pointerType !== 'touch') down(event);
+  };
+  const pointerMove = (event: PointerLike) => {
+    if (event.pointerType !== 'touch') move(event);
+  };
+  const pointerUp = (event: PointerLike) => {
+    if (event.pointerType !== 'touch') up();
+  };
+  /** The one finger on the screen; none for a pinch. */
+  const touchAt = (event: TouchLike): PointerLike | null =>
+    event.touches.length === 1
+      ? { clientY: event.touches[0].clientY, target: event.target, currentTarget: event.currentTarget }
+      : null;
+  const touchDown = (event: TouchLike) => {
+    const at = touchAt(event);
+    if (at) down(at);
+    else up();
+  };
+  const touchMove = (event: TouchLike) => {
+    const at = touchAt(event);
+    if (at) move(at);
+  };
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
-      onPointerLeave={up}
+      onPointerDown={pointerDown}
+      onPointerMove={pointerMove}
+      onPointerUp={pointerUp}
+      onPointerCancel={pointerUp}
+      onPointerLeave={pointerUp}
+      onTouchStart={touchDown}
+      onTouchMove={touchMove}
+      onTouchEnd={up}
+      onTouchCancel={up}
       data-testid="pull-to-refresh"
     >
       {refreshing && (
