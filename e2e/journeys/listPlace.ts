@@ -10,7 +10,7 @@ import { checkAccessibility } from '../support/accessibility';
 import { listRows } from '../support/detailsScreen';
 import { journey, waitUntil, type JourneyContext } from '../support/journey';
 import { logIn } from '../support/logIn';
-import { scrollByHand, tapByHand } from '../support/person';
+import { scrollToRow, tapByHand } from '../support/person';
 
 /** Outside the screens the navigators keep mounted but hide from assistive technology. */
 const SHOWN = ':not([aria-hidden="true"] *)';
@@ -52,7 +52,7 @@ export default journey(
 
     // Far down the list, by hand, to the vehicle to open.
     const opened = shown(page, `vehicle-row-${order[24]}`);
-    await scrollByHand(page, opened);
+    await scrollToRow(page, shown(page, 'vehicle-list'), opened);
     const before = await topRow(page);
     assert.ok(order.indexOf(before.vin) > 4, 'the list is scrolled well down');
     const columns = await shown(page, 'vehicle-list').evaluate((list) => {
