@@ -32,6 +32,8 @@ const appTransform = {
 };
 
 module.exports = {
+  // A guard against a hung test on a busy machine (every core in use), not a speed goal.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
