@@ -5,13 +5,14 @@
 //   2. 40 heavy photo requests at once: dealer calls meanwhile, and memory after;
 //   3. 10,000 device registrations with 256-character members: memory growth;
 //   4. 200 REST clients from a cold start, then warm: p99, max, throughput;
-//   5. 4 × 32 inspection reports at once: an unrelated dealer call meanwhile, against its normal p99.
+//   5. 4 × 32 inspection reports at once (sent from a thread of their own): an unrelated dealer call
+//      meanwhile, against its normal p99.
 //
 //   npx tsx bench/serviceHardening.ts
 //   BENCH_REST_SECONDS=5 npx tsx bench/serviceHardening.ts
 //   BENCH_ONLY=report npx tsx bench/serviceHardening.ts
 import { readFileSync } from 'node:fs';
-import { get } from 'node:http';
+import { Worker } from 'node:worker_threads';
 
 import { percentile, startBenchService as startService } from './support/serviceProcess';
 import { DEMO_DEALERS, dealerCall, loginDealer, type DealerSession } from '../e2e/support/demoService';
@@ -166,6 +167,30 @@ async function deviceFlood(): Promise<string[]> {
   }
 }
 
+/**
+ * Asks for every address at once, each on a connection of its own as many
+ * dealers' browsers would, from a thread of its own: receiving 32 PDFs here
+ * would hold up this thread's event loop and count against the probe's calls.
+ * Resolves with the answers' statuses.
+ */
+function floodFromThread(urls: string[]): Promise<number[]> {
+  const worker = new Worker(
+    `const { get } = require('node:http');
+    const { parentPort, workerData } = require('node:worker_threads');
+    Promise.all(workerData.map((url) => new Promise((resolve, reject) => {
+      get(url, { agent: false }, (r) => { r.resume(); r.on('end', () => resolve(r.statusCode)); }).on('error', reject);
+    }))).then((statuses) => parentPort.postMessage(statuses), (error) => { throw error; });`,
+    { eval: true, workerData: urls },
+  );
+  return new Promise((resolve, reject) => {
+    worker.once('message', (statuses: number[]) => {
+      resolve(statuses);
+      void worker.terminate();
+    });
+    worker.once('error', reject);
+  });
+}
+
 async function reportFlood(): Promise<string[]> {
   const service = await startService();
   try {
@@ -189,20 +214,10 @@ async function reportFlood(): Promise<string[]> {
     const during: number[] = [];
     const statuses: number[] = [];
     for (let wave = 0; wave < WAVES; wave += 1) {
-      const flood = Promise.all(
-        vins.slice(wave * 32, wave * 32 + 32).map(
-          (vin) =>
-            // Each on a connection of its own, as 32 dealers' browsers would ask.
-            new Promise<void>((resolve, reject) => {
-              const asked = get(`${service.url}/p/CPO_Inspection_Reports/${vin}.pdf`, { agent: false }, (r) => {
-                statuses.push(r.statusCode ?? 0);
-                r.resume();
-                r.on('end', resolve);
-              });
-              asked.on('error', reject);
-            }),
-        ),
-      );
+      const urls = vins
+        .slice(wave * 32, wave * 32 + 32)
+        .map((vin) => `${service.url}/p/CPO_Inspection_Reports/${vin}.pdf`);
+      const flood = floodFromThread(urls).then((answered) => statuses.push(...answered));
       during.push(...(await probeWhile(flood, () => profile(service.url, session))));
     }
     const count = (status: number) => statuses.filter((s) => s === status).length;

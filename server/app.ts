@@ -21,7 +21,7 @@ import { installFaults, registerTestControl, type Fault } from './routes/testCon
 import { DEALER_SEEDS, DEMO_PASSWORD } from './seed';
 import { hashPassword, TokenIssuer, type PasswordHash } from './security';
 import { DEFAULT_JWT_TTL_SECONDS, DEFAULT_LOGIN_LIMIT, DEFAULT_MAX_BID_AED, type LoginLimitSettings } from './settings';
-import { cacheControlFor, clientErrorHandler, installWebServing, PAGE } from './webServing';
+import { cacheControlFor, clientErrorHandler, installCompressedBuild, installWebServing, PAGE } from './webServing';
 import { WorldStore } from './worldStore';
 
 export interface DemoServiceOptions {
@@ -150,6 +150,7 @@ export async function createDemoService(options: DemoServiceOptions = {}): Promi
   const staticDir = options.staticDir === undefined ? null : options.staticDir;
   const serveApp = staticDir !== null && existsSync(path.join(staticDir, 'index.html'));
   if (serveApp) {
+    installCompressedBuild(app, path.resolve(staticDir));
     await app.register(fastifyStatic, {
       root: path.resolve(staticDir),
       wildcard: false,

@@ -39,6 +39,10 @@ export interface WorldChanges {
   enquiries: boolean;
 }
 
+/**
+ * Told of each change before it is answered or published; a listener that
+ * throws (a write that failed) undoes the change, so the world stays as it was.
+ */
 export type ChangeListener = (changes: WorldChanges) => void;
 
 const noChanges = (): WorldChanges => ({
@@ -48,6 +52,84 @@ const noChanges = (): WorldChanges => ({
   entries: new Set(),
   enquiries: false,
 });
+
+function isEmpty(changes: WorldChanges): boolean {
+  return (
+    !changes.all &&
+    !changes.enquiries &&
+    changes.vehicles.size === 0 &&
+    changes.dealers.size === 0 &&
+    changes.entries.size === 0
+  );
+}
+
+type DealerLists = Pick<Dealer, 'bidHistory' | 'purchases' | 'notifications' | 'watchList' | 'preferences'>;
+
+/**
+ * What the world looked like before the change under way: the parts every
+ * change may move (the stock's list, the enquiries, the counters) and, taken
+ * the first time each is touched, the vehicles, dealers and records it moves.
+ */
+class Undo {
+  private readonly world: World;
+  private readonly vehicles: Vehicle[];
+  private readonly enquiries: Enquiry[];
+  private readonly nextItemId: number;
+  private readonly randomState: number;
+  private readonly touchedVehicles = new Map<Vehicle, Vehicle>();
+  private readonly touchedDealers = new Map<Dealer, DealerLists>();
+  private readonly touchedEntries = new Map<object, object>();
+  /** Live updates of the change, sent once it has been stored. */
+  readonly outbox: BidUpdate[][] = [];
+
+  constructor(world: World) {
+    this.world = world;
+    this.vehicles = world.vehicles.slice();
+    this.enquiries = world.enquiries.slice();
+    this.nextItemId = world.nextItemId;
+    this.randomState = world.random.state();
+  }
+
+  vehicle(vehicle: Vehicle): void {
+    if (!this.touchedVehicles.has(vehicle)) {
+      this.touchedVehicles.set(vehicle, { ...vehicle, bids: vehicle.bids.slice() });
+    }
+  }
+
+  dealer(dealer: Dealer): void {
+    if (this.touchedDealers.has(dealer)) return;
+    this.touchedDealers.set(dealer, {
+      bidHistory: dealer.bidHistory.slice(),
+      purchases: dealer.purchases.slice(),
+      notifications: dealer.notifications.slice(),
+      watchList: new Set(dealer.watchList),
+      preferences: dealer.preferences,
+    });
+  }
+
+  entry(entry: object): void {
+    if (!this.touchedEntries.has(entry)) this.touchedEntries.set(entry, { ...entry });
+  }
+
+  /** Puts back what the change moved; returns the world as it was. */
+  restore(): World {
+    const world = this.world;
+    world.vehicles = this.vehicles;
+    world.enquiries = this.enquiries;
+    world.nextItemId = this.nextItemId;
+    world.random = createRandom(this.randomState);
+    for (const [vehicle, before] of this.touchedVehicles) putBack(vehicle, before);
+    for (const [dealer, before] of this.touchedDealers) Object.assign(dealer, before);
+    for (const [entry, before] of this.touchedEntries) putBack(entry, before);
+    return world;
+  }
+}
+
+/** Makes an object's own members those of `before` again (members added since go). */
+function putBack(target: object, before: object): void {
+  for (const key of Object.keys(target)) if (!(key in before)) delete (target as Record<string, unknown>)[key];
+  Object.assign(target, before);
+}
 
 export interface ListFilter {
   minKm?: number | null;
@@ -99,6 +181,8 @@ export class AuctionEngine {
   private listeners = new Set<UpdateListener>();
   private changeListeners = new Set<ChangeListener>();
   private pending: WorldChanges = noChanges();
+  /** The change under way, if any (changes made inside another change join it). */
+  private undo: Undo | null = null;
   private tickTimer: ReturnType<typeof setInterval> | null = null;
   private rivalTimer: ReturnType<typeof setTimeout> | null = null;
   private rivalRandom: Random;
@@ -119,9 +203,10 @@ export class AuctionEngine {
 
   /** Goes on from another world, e.g. one read back from the store. */
   replaceWorld(world: World): void {
-    this.world = world;
-    this.pending.all = true;
-    this.changed();
+    this.change(() => {
+      this.world = world;
+      this.pending.all = true;
+    });
   }
 
   start(): void {
@@ -232,6 +317,10 @@ export class AuctionEngine {
   // ---- deal activities -------------------------------------------------
 
   bid(userId: number, vinNumber: string, amount: number): Outcome {
+    return this.change(() => this.placeBid(userId, vinNumber, amount));
+  }
+
+  private placeBid(userId: number, vinNumber: string, amount: number): Outcome {
     const vehicle = this.vehicle(vinNumber);
     if (!vehicle) return { ok: false, message: 'Vehicle not found' };
     if (vehicle.stockType !== 'O') return { ok: false, message: 'This vehicle is not sold by auction' };
@@ -244,14 +333,15 @@ export class AuctionEngine {
     }
     const now = this.now();
     const previous = vehicle.bids[vehicle.bids.length - 1];
+    this.touchVehicle(vehicle);
     vehicle.bids.push({ userId, amount, at: now });
-    this.pending.vehicles.add(vinNumber);
     let moved = false;
     if (vehicle.endsAt - now < EXTENSION_MS) {
       vehicle.endsAt = now + EXTENSION_MS;
       moved = true;
     }
     const dealer = this.dealer(userId);
+    if (dealer) this.touchDealer(dealer);
     dealer?.bidHistory.unshift({
       vinNumber,
       description: vehicleTitle(vehicle),
@@ -259,10 +349,7 @@ export class AuctionEngine {
       at: now,
       approved: false,
     });
-    if (dealer) {
-      keepNewest(dealer.bidHistory, BID_HISTORY_KEPT);
-      this.pending.dealers.add(userId);
-    }
+    if (dealer) keepNewest(dealer.bidHistory, BID_HISTORY_KEPT);
     if (previous && previous.userId !== userId) {
       this.notify(
         previous.userId,
@@ -270,29 +357,35 @@ export class AuctionEngine {
       );
     }
     this.publish(vehicle, moved);
-    this.changed();
     return { ok: true, message: 'Your request has been sent successfully' };
   }
 
   buyNow(userId: number, vinNumber: string, enqNote: string): Outcome {
+    return this.change(() => this.buy(userId, vinNumber, enqNote));
+  }
+
+  private buy(userId: number, vinNumber: string, enqNote: string): Outcome {
     const vehicle = this.vehicle(vinNumber);
     if (!vehicle) return { ok: false, message: 'Vehicle not found' };
     if (vehicle.stockType !== 'D') return { ok: false, message: 'Buy now is not offered for this vehicle' };
     if (vehicle.state !== 'live') return { ok: false, message: 'This vehicle has already been sold' };
     const now = this.now();
+    this.touchVehicle(vehicle);
     vehicle.state = 'sold';
     vehicle.soldTo = userId;
     vehicle.soldAmount = vehicle.vehiclePrice;
     vehicle.soldAt = now;
-    this.pending.vehicles.add(vinNumber);
     this.recordPurchase(userId, vehicle, vehicle.vehiclePrice, now);
     if (enqNote.trim()) this.keepEnquiry({ userId, vinNumber, activityType: 'BUYNOW', enqNote, at: now });
     this.relist('D');
-    this.changed();
     return { ok: true, message: 'Your request has been sent successfully' };
   }
 
   enquiry(userId: number, vinNumber: string, enqNote: string): Outcome {
+    return this.change(() => this.enquire(userId, vinNumber, enqNote));
+  }
+
+  private enquire(userId: number, vinNumber: string, enqNote: string): Outcome {
     const vehicle = this.vehicle(vinNumber);
     if (!vehicle) return { ok: false, message: 'Vehicle not found' };
     if (vehicle.state === 'sold' && vehicle.soldTo !== userId) {
@@ -301,32 +394,33 @@ export class AuctionEngine {
     this.keepEnquiry({ userId, vinNumber, activityType: 'SENDENQ', enqNote, at: this.now() });
     const kind = vehicle.stockType === 'D' ? 'offer' : 'call-back request';
     this.notify(userId, `We received your ${kind} for ${vehicleTitle(vehicle)}. Our team will contact you shortly.`);
-    this.changed();
     return { ok: true, message: 'Your request has been sent successfully' };
   }
 
   setWatch(userId: number, vinNumber: string, on: boolean): Outcome {
-    const dealer = this.dealer(userId);
-    if (!dealer) return { ok: false, message: 'Dealer not found' };
-    if (!this.vehicle(vinNumber)) return { ok: false, message: 'Vehicle not found' };
-    if (on) dealer.watchList.add(vinNumber);
-    else dealer.watchList.delete(vinNumber);
-    this.pending.dealers.add(userId);
-    this.changed();
-    return { ok: true, message: on ? 'Added to your watch list' : 'Removed from your watch list' };
+    return this.change(() => {
+      const dealer = this.dealer(userId);
+      if (!dealer) return { ok: false, message: 'Dealer not found' };
+      if (!this.vehicle(vinNumber)) return { ok: false, message: 'Vehicle not found' };
+      this.touchDealer(dealer);
+      if (on) dealer.watchList.add(vinNumber);
+      else dealer.watchList.delete(vinNumber);
+      return { ok: true, message: on ? 'Added to your watch list' : 'Removed from your watch list' };
+    });
   }
 
   /** Moves an auction's end; at or before now the auction ends at once. */
   setAuctionEnd(vinNumber: string, secondsFromNow: number): Outcome {
-    const vehicle = this.vehicle(vinNumber);
-    if (!vehicle || vehicle.stockType !== 'O') return { ok: false, message: 'Auction not found' };
-    if (vehicle.state !== 'live') return { ok: false, message: 'The auction for this vehicle is over' };
-    vehicle.endsAt = this.now() + Math.round(secondsFromNow * 1000);
-    this.pending.vehicles.add(vinNumber);
-    if (vehicle.endsAt <= this.now()) this.tick();
-    else this.publish(vehicle, true);
-    this.changed();
-    return { ok: true, message: 'Auction end moved' };
+    return this.change(() => {
+      const vehicle = this.vehicle(vinNumber);
+      if (!vehicle || vehicle.stockType !== 'O') return { ok: false, message: 'Auction not found' };
+      if (vehicle.state !== 'live') return { ok: false, message: 'The auction for this vehicle is over' };
+      this.touchVehicle(vehicle);
+      vehicle.endsAt = this.now() + Math.round(secondsFromNow * 1000);
+      if (vehicle.endsAt <= this.now()) this.endAuctions();
+      else this.publish(vehicle, true);
+      return { ok: true, message: 'Auction end moved' };
+    });
   }
 
   /** A simulated rival's bid: by default the next allowed amount on a chosen auction. */
@@ -342,13 +436,17 @@ export class AuctionEngine {
 
   /** Ends every auction whose time is up and lists new ones in their place. */
   tick(): void {
+    this.change(() => this.endAuctions());
+  }
+
+  private endAuctions(): void {
     const now = this.now();
     let ended = 0;
     for (const vehicle of this.world.vehicles) {
       if (vehicle.stockType !== 'O' || vehicle.state !== 'live' || vehicle.endsAt > now) continue;
+      this.touchVehicle(vehicle);
       vehicle.state = 'ended';
       ended += 1;
-      this.pending.vehicles.add(vehicle.vinNumber);
       const top = vehicle.bids[vehicle.bids.length - 1];
       if (top) {
         vehicle.soldTo = top.userId;
@@ -357,11 +455,12 @@ export class AuctionEngine {
         const winner = this.dealer(top.userId);
         if (winner) {
           const record = winner.bidHistory.find((r) => r.vinNumber === vehicle.vinNumber && r.amount === top.amount);
+          this.touchDealer(winner);
           if (record) {
+            this.undo?.entry(record);
             record.approved = true;
             this.pending.entries.add(record);
           }
-          this.pending.dealers.add(winner.userId);
           this.recordPurchase(winner.userId, vehicle, top.amount, vehicle.endsAt);
         }
         const losers = new Set(vehicle.bids.map((b) => b.userId).filter((id) => id !== top.userId));
@@ -371,19 +470,17 @@ export class AuctionEngine {
       }
       this.relist('O');
     }
-    if (ended > 0) {
-      this.pruneFinished();
-      this.changed();
-    }
+    if (ended > 0) this.pruneFinished();
   }
 
   /** Saves a dealer's notification preferences (checked by the caller). */
   setPreferences(userId: number, preferences: Preferences): void {
-    const dealer = this.dealer(userId);
-    if (!dealer) return;
-    dealer.preferences = preferences;
-    this.pending.dealers.add(userId);
-    this.changed();
+    this.change(() => {
+      const dealer = this.dealer(userId);
+      if (!dealer) return;
+      this.touchDealer(dealer);
+      dealer.preferences = preferences;
+    });
   }
 
   // ---- internals -------------------------------------------------------
@@ -391,6 +488,7 @@ export class AuctionEngine {
   private recordPurchase(userId: number, vehicle: Vehicle, amount: number, at: number): void {
     const dealer = this.dealer(userId);
     if (!dealer) return;
+    this.touchDealer(dealer);
     dealer.purchases.unshift({
       vinNumber: vehicle.vinNumber,
       amount,
@@ -402,7 +500,6 @@ export class AuctionEngine {
       deliveryDate: at + 3 * DAY,
     });
     keepNewest(dealer.purchases, PURCHASES_KEPT);
-    this.pending.dealers.add(userId);
     const how = vehicle.stockType === 'O' ? 'You won the auction for' : 'Purchase confirmed:';
     this.notify(userId, `${how} ${vehicleTitle(vehicle)} for AED ${amount}.`);
   }
@@ -433,14 +530,50 @@ export class AuctionEngine {
     this.world.vehicles = this.world.vehicles.filter((v) => !drop.has(v.vinNumber));
     for (const vin of drop) this.pending.vehicles.add(vin);
     for (const dealer of this.world.dealers) {
-      for (const vin of drop) if (dealer.watchList.delete(vin)) this.pending.dealers.add(dealer.userId);
+      for (const vin of drop) {
+        if (!dealer.watchList.has(vin)) continue;
+        this.touchDealer(dealer);
+        dealer.watchList.delete(vin);
+      }
     }
   }
 
-  private changed(): void {
-    const changes = this.pending;
-    this.pending = noChanges();
-    for (const listener of this.changeListeners) listener(changes);
+  /**
+   * Runs one change as a unit: the change listeners (the store) are told what
+   * it touched before its live updates go out and before it is answered; when
+   * one of them throws, what the change moved is put back and the error goes
+   * to the caller. A change made inside another joins the outer one.
+   */
+  private change<T>(work: () => T): T {
+    if (this.undo) return work();
+    const undo = new Undo(this.world);
+    this.undo = undo;
+    try {
+      const result = work();
+      const changes = this.pending;
+      this.pending = noChanges();
+      if (!isEmpty(changes)) for (const listener of this.changeListeners) listener(changes);
+      this.undo = null;
+      for (const updates of undo.outbox) for (const listener of this.listeners) listener(updates);
+      return result;
+    } catch (error) {
+      this.undo = null;
+      this.pending = noChanges();
+      this.world = undo.restore();
+      throw error;
+    }
+  }
+
+  /** Called before a vehicle is changed in place. */
+  private touchVehicle(vehicle: Vehicle): void {
+    this.undo?.vehicle(vehicle);
+    this.pending.vehicles.add(vehicle.vinNumber);
+  }
+
+  /** Called before a dealer's lists, watch list or preferences change. */
+  private touchDealer(dealer: Dealer): void {
+    this.undo?.dealer(dealer);
+    this.pending.dealers.add(dealer.userId);
   }
 
   private relist(stockType: 'O' | 'D'): void {
@@ -455,9 +588,9 @@ export class AuctionEngine {
   private notify(userId: number, message: string): void {
     const dealer = this.dealer(userId);
     if (!dealer) return;
+    this.touchDealer(dealer);
     dealer.notifications.unshift({ message, at: this.now() });
     dealer.notifications.length = Math.min(dealer.notifications.length, NOTIFICATIONS_KEPT);
-    this.pending.dealers.add(userId);
   }
 
   private publish(vehicle: Vehicle, endMoved: boolean): void {
@@ -471,7 +604,8 @@ export class AuctionEngine {
       ...(endMoved ? { offerExpiryDate: format(vehicle.endsAt) } : {}),
       serverTime,
     }));
-    for (const listener of this.listeners) listener(updates);
+    if (this.undo) this.undo.outbox.push(updates);
+    else for (const listener of this.listeners) listener(updates);
   }
 
   private pickRivalTarget(): Vehicle | undefined {

@@ -38,7 +38,17 @@ export function attachLiveChannel(server: HttpServer, engine: AuctionEngine, tok
   io.on('connection', (socket) => {
     void socket.join(dealerRoom(socket.data.userId as number));
   });
-  engine.onUpdates((updates: BidUpdate[]) => {
+  // Updates go out once the answers of the current turn of the event loop have
+  // been written, all of that turn's together and in the order they were made:
+  // when bids arrive faster than one a turn, each WebSocket gets one network
+  // write for all of them instead of one per bid, and no answer waits for the
+  // fan-out of its own bid.
+  let outbox: BidUpdate[] = [];
+  let flushing: ReturnType<typeof setImmediate> | null = null;
+  const flush = () => {
+    flushing = null;
+    const updates = outbox;
+    outbox = [];
     const release = holdWrites(
       io,
       updates.map((u) => dealerRoom(u.userId)),
@@ -52,6 +62,10 @@ export function attachLiveChannel(server: HttpServer, engine: AuctionEngine, tok
     } finally {
       release();
     }
+  };
+  engine.onUpdates((updates: BidUpdate[]) => {
+    outbox.push(...updates);
+    flushing ??= setImmediate(flush);
   });
   // Read against the service clock, so a clock moved on in tests counts too.
   const sweep = setInterval(() => {
@@ -61,7 +75,15 @@ export function attachLiveChannel(server: HttpServer, engine: AuctionEngine, tok
     }
   }, EXPIRY_SWEEP_MS);
   sweep.unref();
-  return { io, stop: () => clearInterval(sweep) };
+  return {
+    io,
+    stop: () => {
+      clearInterval(sweep);
+      if (flushing) clearImmediate(flushing);
+      flushing = null;
+      outbox = [];
+    },
+  };
 }
 
 interface HeldTransport {

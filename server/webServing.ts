@@ -4,7 +4,11 @@
 // answers, hashed build files cached for good and the page itself never, and
 // the refusals that the HTTP layer makes before any route in the service's
 // own "E" shape.
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Socket } from 'node:net';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
@@ -65,8 +69,110 @@ export async function installWebServing(app: FastifyInstance): Promise<void> {
     // that once saw the service behind TLS.
     strictTransportSecurity: false,
   });
-  // Brotli at a moderate quality (the build is compressed anew per answer) or gzip.
+  // Brotli or gzip for what is made per request (hashed build files are kept
+  // compressed instead: installCompressedBuild).
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+}
+
+type Encoding = 'br' | 'gzip';
+const BUILD_TYPES: Record<string, string> = {
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.txt': 'text/plain; charset=utf-8',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wasm': 'application/wasm',
+};
+/** Below this, compression saves too little to be worth a stored copy. */
+const COMPRESS_FROM_BYTES = 1024;
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+const squeeze: Record<Encoding, (bytes: Buffer) => Promise<Buffer>> = {
+  // Done once per file, so at a high level: quality 9 is about a quarter of a
+  // second for the 2.6 MB bundle (11 would be seconds).
+  br: (bytes) =>
+    brotli(bytes, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+    }),
+  gzip: (bytes) => gzipped(bytes, { level: 9 }),
+};
+
+/** The encoding to answer with: Brotli when the client takes it, else gzip, else none. */
+export function chosenEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const takes = (name: Encoding) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  return takes('br') ? 'br' : takes('gzip') ? 'gzip' : null;
+}
+
+/**
+ * The exported build's hashed files of a compressible kind, compressed once
+ * (on the first request for each encoding, off the event loop) and then
+ * answered from memory: their content never changes under their name. The
+ * files are found when the service starts, so no request names a path.
+ */
+export function installCompressedBuild(app: FastifyInstance, root: string): void {
+  const files = new Map<string, string>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (entry.isFile() && BUILD_TYPES[path.extname(file).toLowerCase()] && HASHED.test(toRoute(root, file))) {
+        files.set(toRoute(root, file), file);
+      }
+    }
+  };
+  walk(root);
+  const stored = new Map<string, Promise<Buffer | null>>();
+  const compressed = (route: string, encoding: Encoding) => {
+    const key = `${encoding} ${route}`;
+    let bytes = stored.get(key);
+    if (!bytes) {
+      bytes = (async () => {
+        const plain = readFileSync(files.get(route)!);
+        return plain.length < COMPRESS_FROM_BYTES ? null : squeeze[encoding](plain);
+      })();
+      // A failure is not kept: the next request tries again (and this one is served plainly).
+      bytes.catch(() => stored.delete(key));
+      stored.set(key, bytes);
+    }
+    return bytes;
+  };
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return;
+    const route = decodeRoute(request.url.split('?')[0]);
+    if (route === null || !files.has(route)) return;
+    const encoding = chosenEncoding(request.headers['accept-encoding']);
+    if (!encoding) return;
+    const bytes = await compressed(route, encoding).catch(() => null);
+    if (!bytes) return;
+    return reply
+      .header('Content-Type', BUILD_TYPES[path.extname(route).toLowerCase()])
+      .header('Content-Encoding', encoding)
+      .header('Vary', 'Accept-Encoding')
+      .header('Cache-Control', IMMUTABLE)
+      .send(bytes);
+  });
+}
+
+function toRoute(root: string, file: string): string {
+  return `/${path.relative(root, file).split(path.sep).join('/')}`;
+}
+
+function decodeRoute(route: string): string | null {
+  try {
+    return decodeURIComponent(route);
+  } catch {
+    return null;
+  }
 }
 
 const HTTP_REASONS: Record<number, string> = {

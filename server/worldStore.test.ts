@@ -5,11 +5,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { AuctionEngine } from './engine';
+import Database from 'better-sqlite3';
+import { AuctionEngine, type BidUpdate } from './engine';
 import { RIVAL_IDS } from './seed';
 import { minimumBid } from './steps';
 import { serialiseWorld } from './worldFile';
-import { WorldStore } from './worldStore';
+import { DATABASE_FILE, WorldStore } from './worldStore';
 
 let dir: string;
 beforeEach(() => {
@@ -79,5 +80,74 @@ describe('the store', () => {
     engine.reset();
     store.close();
     expect(serialiseWorld(reopened(clock.now), clock.now)).toBe(serialiseWorld(engine.world, clock.now));
+  });
+});
+
+/**
+ * A fault in the database itself: from another connection, triggers that make
+ * writes to some of the store's tables fail, as a full or failing disk would.
+ * Failing only `meta` (the counters, written last) fails a transaction after
+ * everything else in it was written.
+ */
+function failingWrites(tables: string[]) {
+  const db = new Database(path.join(dir, DATABASE_FILE));
+  const triggers = tables.flatMap((table) => ['INSERT', 'UPDATE', 'DELETE'].map((event) => [table, event]));
+  for (const [table, event] of triggers) {
+    db.exec(
+      `CREATE TRIGGER fail_${table}_${event} BEFORE ${event} ON ${table} BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+    );
+  }
+  return {
+    heal() {
+      for (const [table, event] of triggers) db.exec(`DROP TRIGGER fail_${table}_${event}`);
+      db.close();
+    },
+  };
+}
+
+describe('a change whose write fails', () => {
+  type Engine = AuctionEngine;
+  const auction = (engine: Engine) => engine.liveStock().find((v) => v.stockType === 'O' && v.bids.length > 0)!;
+  const forSale = (engine: Engine) => engine.liveStock().find((v) => v.stockType === 'D')!;
+  const changes: [string, (engine: Engine, clock: { now: number }) => unknown][] = [
+    ['a bid that outbids another dealer', (e) => e.bid(1002, auction(e).vinNumber, minimumBid(e.maxOffer(auction(e))))],
+    ['a rival bid', (e) => e.rivalBid(auction(e).vinNumber)],
+    ['a buy-now (sale, purchase, note, relisting)', (e) => e.buyNow(1001, forSale(e).vinNumber, 'Deliver Tuesday')],
+    ['an offer', (e) => e.enquiry(1003, forSale(e).vinNumber, 'Would you take 50000?')],
+    ['a watch-list change', (e) => e.setWatch(1001, forSale(e).vinNumber, true)],
+    ['preferences', (e) => e.setPreferences(1001, { ...e.dealer(1001)!.preferences, minPrice: 12345 })],
+    ['an auction ended by the test control', (e) => e.setAuctionEnd(auction(e).vinNumber, 0)],
+    [
+      'auctions ended by the clock',
+      (e, clock) => {
+        clock.now += 3 * 24 * 60 * 60 * 1000;
+        e.tick();
+      },
+    ],
+  ];
+  const cases = changes.flatMap(([what, make]) => [
+    [what, 'every table', ['vehicles', 'dealers', 'entries', 'meta'], make] as const,
+    [what, 'the last write', ['meta'], make] as const,
+  ]);
+
+  it.each(cases)('%s, failing at %s: undone in memory, published to no one, then made and stored again', (...args) => {
+    const [, , tables, make] = args;
+    const clock = { now: Date.UTC(2026, 5, 1, 8) };
+    const { engine, store } = storedEngine(clock);
+    const published: BidUpdate[][] = [];
+    engine.onUpdates((updates) => published.push(updates));
+    const before = serialiseWorld(engine.world, 0);
+    const fault = failingWrites([...tables]);
+    expect(() => make(engine, clock)).toThrow('disk full');
+    expect(serialiseWorld(engine.world, 0)).toBe(before);
+    expect(published).toEqual([]);
+    fault.heal();
+    // Once the disk is back the same change goes through, and a later one of another kind.
+    make(engine, clock);
+    const later = engine.liveStock().filter((v) => v.stockType === 'D')[1];
+    expect(engine.setWatch(1002, later.vinNumber, !engine.dealer(1002)!.watchList.has(later.vinNumber)).ok).toBe(true);
+    expect(serialiseWorld(engine.world, 0)).not.toBe(before);
+    store.close();
+    expect(serialiseWorld(reopened(clock.now), 0)).toBe(serialiseWorld(engine.world, 0));
   });
 });

@@ -75,6 +75,8 @@ export class WorldStore {
   private entryTexts = new WeakMap<object, string>();
   private lists = new Map<string, ListState>();
   private deviceSeq = 0;
+  /** Bookkeeping to put back if the transaction under way fails. */
+  private undo: (() => void)[] | null = null;
 
   constructor(options: WorldStoreOptions) {
     this.dir = options.dir;
@@ -212,8 +214,40 @@ export class WorldStore {
     };
   }
 
+  /**
+   * One transaction; when it fails (and SQLite has rolled it back) the row
+   * bookkeeping goes back to what it was too, so that it keeps describing
+   * what is on disk.
+   */
   private transaction(work: () => void): void {
-    this.inTransaction(work);
+    const before = {
+      entryIds: this.entryIds,
+      entryTexts: this.entryTexts,
+      lists: new Map(this.lists),
+      deviceSeq: this.deviceSeq,
+    };
+    const undo: (() => void)[] = [];
+    this.undo = undo;
+    try {
+      this.inTransaction(work);
+    } catch (error) {
+      for (let i = undo.length - 1; i >= 0; i -= 1) undo[i]();
+      this.entryIds = before.entryIds;
+      this.entryTexts = before.entryTexts;
+      this.lists = before.lists;
+      this.deviceSeq = before.deviceSeq;
+      throw error;
+    } finally {
+      this.undo = null;
+    }
+  }
+
+  /** Sets a bookkeeping entry, undone if the transaction fails. */
+  private remember<V>(map: WeakMap<object, V>, item: object, value: V): void {
+    const had = map.has(item);
+    const old = map.get(item);
+    this.undo?.push(() => (had ? map.set(item, old as V) : map.delete(item)));
+    map.set(item, value);
   }
 
   /** The stored demo, checked record by record; null when nothing was stored yet. */
@@ -351,6 +385,7 @@ export class WorldStore {
   ): void {
     const key = `${kind}:${owner}`;
     const state = this.lists.get(key) ?? { ids: new Set<number>(), next: 1 };
+    let next = state.next;
     const kept = new Set<number>();
     for (let i = 0; i < items.length; i += 1) {
       const item = items[newestFirst ? items.length - 1 - i : i];
@@ -362,19 +397,19 @@ export class WorldStore {
       }
       const text = JSON.stringify(item);
       if (!known) {
-        id = state.next++;
-        this.entryIds.set(item, id);
+        id = next++;
+        this.remember(this.entryIds, item, id);
       } else if (this.entryTexts.get(item) === text) {
         kept.add(id!);
         continue;
       }
       this.statements.putEntry.run(kind, owner, id, text);
-      this.entryTexts.set(item, text);
+      this.remember(this.entryTexts, item, text);
       kept.add(id!);
     }
     for (const id of state.ids) if (!kept.has(id)) this.statements.dropEntry.run(kind, owner, id);
-    state.ids = kept;
-    this.lists.set(key, state);
+    // A new state, so that the one taken before the transaction stays as it was.
+    this.lists.set(key, { ids: kept, next });
   }
 
   private moveAside(file: string, error: unknown, now: number, companions: string[] = []): void {

@@ -233,7 +233,9 @@ function draw(doc: PDFKit.PDFDocument, vehicle: ReportVehicle, vin: string, date
 // beyond that the request is turned away (GateFull: the route answers 503 with
 // Retry-After). The service draws them on a thread of its own (reportThread),
 // so a flood of reports does not hold up the dealers' calls.
-export const REPORTS_AT_ONCE = 2;
+// One at a time: the report thread is one thread, so a second drawing interleaved
+// with the first finishes nothing sooner and keeps more work in hand.
+export const REPORTS_AT_ONCE = 1;
 export const REPORTS_QUEUED = 8;
 export const REPORT_CACHE_BYTES = 8 * 1024 * 1024;
 export const REPORT_CACHE_LIMIT = 128;

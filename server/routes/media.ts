@@ -65,29 +65,35 @@ export function registerMedia(app: FastifyInstance, context: ServiceContext, ren
     },
   );
 
-  app.get<{ Params: { name: string } }>('/p/CPO_Inspection_Reports/:name', async (request, reply) => {
-    const match = REPORT.exec(request.params.name);
-    const vehicle = match ? engine.vehicle(match[1]) : undefined;
-    if (!vehicle || !hasInspectionReport(vehicle.vinNumber)) return reply.code(404).send(notFound);
-    let pdf: Buffer;
-    try {
-      pdf = await reports.get({
-        vinNumber: vehicle.vinNumber,
-        make: vehicle.make,
-        model: vehicle.model,
-        year: vehicle.modelYear,
-        kilometer: vehicle.mileage,
-        colour: vehicle.colour,
-        bodyType: vehicle.bodyType,
-        damages: vehicle.damages.map((d) => ({ section: d.section, type: d.damageType, position: d.damagePosition })),
-      });
-    } catch (error) {
-      if (!(error instanceof GateFull)) throw error;
-      return reply
-        .code(503)
-        .header('Retry-After', '2')
-        .send({ retCode: 'E', retMsg: 'Busy preparing reports, please try again shortly' });
-    }
-    return reply.type('application/pdf').header('Content-Disposition', 'inline').send(pdf);
-  });
+  // A PDF's content is compressed already (pdfkit deflates it): compressing the
+  // answer again would cost pool threads for a few per cent.
+  app.get<{ Params: { name: string } }>(
+    '/p/CPO_Inspection_Reports/:name',
+    { compress: false },
+    async (request, reply) => {
+      const match = REPORT.exec(request.params.name);
+      const vehicle = match ? engine.vehicle(match[1]) : undefined;
+      if (!vehicle || !hasInspectionReport(vehicle.vinNumber)) return reply.code(404).send(notFound);
+      let pdf: Buffer;
+      try {
+        pdf = await reports.get({
+          vinNumber: vehicle.vinNumber,
+          make: vehicle.make,
+          model: vehicle.model,
+          year: vehicle.modelYear,
+          kilometer: vehicle.mileage,
+          colour: vehicle.colour,
+          bodyType: vehicle.bodyType,
+          damages: vehicle.damages.map((d) => ({ section: d.section, type: d.damageType, position: d.damagePosition })),
+        });
+      } catch (error) {
+        if (!(error instanceof GateFull)) throw error;
+        return reply
+          .code(503)
+          .header('Retry-After', '2')
+          .send({ retCode: 'E', retMsg: 'Busy preparing reports, please try again shortly' });
+      }
+      return reply.type('application/pdf').header('Content-Disposition', 'inline').send(pdf);
+    },
+  );
 }

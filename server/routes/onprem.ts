@@ -31,7 +31,7 @@ export function registerOnPremise(app: FastifyInstance, context: ServiceContext)
     async (request) => {
       const { appName, userID, versionID, deviceID, deviceToken, deviceType } = request.body;
       // A known device is overwritten and becomes the newest; past the limit the oldest goes.
-      context.devices.delete(deviceID);
+      // Memory follows only once the registration is stored.
       const record: DeviceRecord = {
         appName,
         userID,
@@ -41,8 +41,10 @@ export function registerOnPremise(app: FastifyInstance, context: ServiceContext)
         deviceType,
         registeredAt: context.engine.now(),
       };
-      const dropped = context.devices.size >= context.devicesKept ? context.devices.keys().next().value : undefined;
+      const full = !context.devices.has(deviceID) && context.devices.size >= context.devicesKept;
+      const dropped = full ? context.devices.keys().next().value : undefined;
       context.store?.saveDevice(record, dropped);
+      context.devices.delete(deviceID);
       context.devices.set(deviceID, record);
       if (dropped !== undefined) context.devices.delete(dropped);
       return answer(RET, true, 'Device registered');

@@ -185,7 +185,12 @@ describe('starting from the seed', () => {
   const seededWatchList = async () => {
     // A service that keeps nothing on disk shows the seed.
     const h = await start({ dataDir: null });
-    return [...h.service.engine.dealer(1001)!.watchList];
+    try {
+      return [...h.service.engine.dealer(1001)!.watchList];
+    } finally {
+      await h.close();
+      open.splice(open.indexOf(h), 1);
+    }
   };
 
   /** A database as a start on the seed leaves it, changed by `damage`. */
