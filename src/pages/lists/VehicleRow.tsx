@@ -105,7 +105,9 @@ function TextArea({
         </Text>
         {/* The photo's image component: on the web the platform's image measures every mount with a
             layout listener of its own, a forced layout per row while a list scrolls. */}
-        {picture !== null && <Image source={picture} style={styles.stockPicture} accessible={false} alt="" />}
+        {picture !== null && (
+          <Image source={picture} style={styles.stockPicture} accessible={false} accessibilityLabel="" alt="" />
+        )}
         {(route === 'AuctionVehicles' || route === 'WatchList') &&
           showHighestBidFlag(row.highest_bidder_flag, id('standing'))}
       </View>
