@@ -19,4 +19,13 @@ function publicEnvironmentDigest(env) {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+public-env:${publicEnvironmentDigest(process.env)}`;
 
+// Imports are required where first used, not all at start: the login draws
+// without first running every module of the lists, the vehicle screen and the
+// navigators behind it (npm run bench startup).
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = (await baseTransformOptions?.(...args)) ?? {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -7,7 +7,8 @@
 //   LOGIN → rows                from the press until the first vehicle row is painted;
 //   row tap → vehicle screen    from the press until the vehicle's title is painted;
 //   fling                       the list scrolled 1.5 s down and 1.5 s back, one step per
-//                               frame; frames of 60 Hz missed, by a requestAnimationFrame counter.
+//                               frame, the pointer off the list as under a finger; frames of
+//                               60 Hz missed, by a requestAnimationFrame counter.
 //
 //   npx tsx bench/startup.ts            (npm run bench startup)
 //   BENCH_RUNS=3 npx tsx bench/startup.ts
@@ -167,6 +168,9 @@ async function oneRun(browser: Browser, url: string, rate: number): Promise<Run>
     const loginToRows = (await rowsPainted) - pressed;
     // A fresh browser is offered fingerprint login; the offer goes before anything else is timed.
     await answerBiometricOffer(page, 'Cancel', 15_000);
+    // A finger that flings leaves no pointer hovering over the rows: the mouse rests on the header,
+    // or the browser would hit-test and send over/out events to every row passing beneath it.
+    await page.mouse.move(1, 1);
     await page.waitForTimeout(500);
 
     const { dropped, frames, worstGap } = await fling(page);

@@ -90,7 +90,7 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
     socketImpl,
     catchUp,
   } = list;
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const title = translate(kind.titleKey);
   // The browser tab carries the list's name; the header keeps its logo and no title text.
   useLayoutEffect(() => navigation.setOptions?.({ title, headerTitle: '' }), [navigation, title]);
@@ -205,9 +205,6 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
           scrollEventThrottle={32}
           onContentSizeChange={onContentSizeChange}
           testID="vehicle-list"
-          // Never taller than the window: where a browser card lets its page grow with the content
-          // (a stack card the size of the whole page), an unbounded list would draw every row at once.
-          style={{ maxHeight: height }}
           data={rows}
           numColumns={columns}
           keyExtractor={(_item, index) => keys[index]}

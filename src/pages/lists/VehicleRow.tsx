@@ -2,8 +2,9 @@
 // that opens the vehicle. Memoized on the row object: a live update gives new
 // objects only to the rows it changes, so only those rows draw again; the
 // pulse and the blink reach the row through animated values and the badge.
+import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VehicleListItem } from '../../contract/records';
 import type { TabRoute } from '../routes';
@@ -102,7 +103,11 @@ function TextArea({
         <Text style={styles.title} numberOfLines={2} nativeID={id('title')}>
           {shownText(row.vehicleDesc)}
         </Text>
-        {picture !== null && <Image source={picture} style={styles.stockPicture} accessible={false} alt="" />}
+        {/* The photo's image component: on the web the platform's image measures every mount with a
+            layout listener of its own, a forced layout per row while a list scrolls. */}
+        {picture !== null && (
+          <Image source={picture} style={styles.stockPicture} accessible={false} accessibilityLabel="" alt="" />
+        )}
         {(route === 'AuctionVehicles' || route === 'WatchList') &&
           showHighestBidFlag(row.highest_bidder_flag, id('standing'))}
       </View>
