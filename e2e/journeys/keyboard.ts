@@ -240,7 +240,7 @@ export default [
   ),
 
   journey(
-    'a vehicle row is named by its title line, then its offer, standing and time left',
+    'a vehicle row is named by its title line, then all it shows: standing, time left, offer',
     async ({ page, baseUrl, loginViaApi }: JourneyContext) => {
       const session = await loginViaApi('dealer1');
       const auctions = await listRows(baseUrl, session, 'O');

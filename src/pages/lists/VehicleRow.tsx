@@ -115,7 +115,7 @@ function TextArea({
 }
 
 export const VehicleRow = memo(function VehicleRow(props: VehicleRowProps) {
-  const { row, route, layout, showCountdown, pulse, blink, onPress, onRender } = props;
+  const { row, route, layout, pulse, blink, onPress, onRender } = props;
   // A memoized row draws its texts again after a language change.
   useLanguageVersion();
   onRender?.(row.vinNumber);

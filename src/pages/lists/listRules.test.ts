@@ -1,5 +1,4 @@
 import type { BidUpdate, VehicleListItem } from '../../contract/records';
-import type { TabRoute } from '../routes';
 import {
   applyBidUpdates,
   buildListRequest,
