@@ -127,7 +127,8 @@ async function reachDocumentEnd(page: Page, testID: string): Promise<void> {
   await document.waitFor({ state: 'visible' });
   const lines = (await document.innerText()).split('\n').map((line) => line.trim());
   const last = lines.filter((line) => line !== '').pop()!;
-  await reachByHand(page, document.getByText(last, { exact: true }).last());
+  // A line may end a paragraph broken by <br>: the innermost element holding the line.
+  await reachByHand(page, document.getByText(last).last());
 }
 
 export default [
