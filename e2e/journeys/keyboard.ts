@@ -1,9 +1,11 @@
 // The app by keyboard and by screen reader, in the browser against the demo
 // service: the range sliders of the preferences and the filter panel take the
 // focus with Tab and move by keys (arrows one step, Page Up/Down ten, Home/End
-// to the ends), the focus staying on the thumb; the body diagram's panels are
-// reached with Tab and opened with Enter or Space; the closed side menu takes
-// no Tab stop; a vehicle row is named by its title line and what it shows.
+// to the ends), the focus staying on the thumb; a screen laid over a list (the
+// vehicle, the filter panel) is walked with Tab without passing the rows under
+// it; the vehicle's detail tabs and the body diagram's panels are reached with
+// Tab and opened with Enter or Space; the closed side menu takes no Tab stop; a
+// vehicle row is named by its title line and what it shows.
 import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
@@ -21,23 +23,26 @@ const windows: JourneyOptions = { windows: ['phone', 'desktop'] };
 const SHOWN = ':not([aria-hidden="true"] *)';
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]${SHOWN}`);
 
-/**
- * The lists' accessibility check: colours are the palette's, and a row's name
- * begins with its title line, which the row draws below its photo's banner and
- * badge, so the label-in-name rule is left out on rows.
- */
-const listCheck = {
-  disableRules: ['color-contrast'],
-  exempt: [{ rule: 'label-content-name-mismatch', html: /data-testid="vehicle-row-/ }],
-};
-
 const isFocused = (target: Locator) => target.evaluate((node) => node === document.activeElement);
 
-/** Presses Tab until the focus lands on the target; fails when Tab never reaches it. */
-async function tabTo(page: Page, target: Locator, most = 80): Promise<void> {
+/** A row of a list: under a vehicle or the filter panel, Tab never lands on one. */
+const ROW = '[data-testid^="vehicle-row-"]';
+
+/**
+ * Presses Tab until the focus lands on the target; fails when Tab never
+ * reaches it, or when it lands on an element matching `never` on the way.
+ */
+async function tabTo(page: Page, target: Locator, most = 80, never?: string): Promise<void> {
   for (let press = 0; press < most; press += 1) {
     if (await isFocused(target)) return;
     await page.keyboard.press('Tab');
+    if (never !== undefined) {
+      const strayed = await page.evaluate(
+        (selector) => document.activeElement?.closest(selector)?.getAttribute('data-testid') ?? null,
+        never,
+      );
+      if (strayed !== null) throw new Error(`Tab landed on ${strayed} on its way to ${String(target)}`);
+    }
   }
   if (await isFocused(target)) return;
   const at = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120) ?? 'nothing');
@@ -165,31 +170,41 @@ export default [
       await tapByHand(page, shown(page, 'header-filter'));
       const filterLow = shown(page, 'filter-mileage-slider-low');
       await filterLow.waitFor({ state: 'visible' });
-      await checkAccessibility(page, 'filter panel', listCheck);
-      // Tab goes on from where the dealer last touched: the panel's mileage heading.
-      await tapByHand(page, shown(page, 'filter-mileage-text'));
-      await tabTo(page, filterLow, 10);
+      await checkAccessibility(page, 'filter panel');
+      // The rows of the list under the panel take no Tab stop.
+      await tabTo(page, filterLow, 20, ROW);
       await pressKeys(page, filterLow, 100, async () => (await shown(page, 'filter-mileage-text').textContent()) ?? '');
     },
     windows,
   ),
 
   journey(
-    'the body diagram: Tab reaches a damaged panel, Enter and Space open its Damage Details',
+    'the vehicle screen by keyboard: Tab passes no row of the list under it, Enter and Space open the detail tabs and the body diagram panels, Back gives the row the focus again',
     async ({ page, baseUrl, loginViaApi }: JourneyContext) => {
       const session = await loginViaApi('dealer1');
       const { vehicle, panel: panelName } = await damagedVehicle(baseUrl, session);
       await logIn(page, baseUrl);
-      await tapByHand(page, shown(page, `vehicle-row-${vehicle.vinNumber}`));
+      const row = shown(page, `vehicle-row-${vehicle.vinNumber}`);
+      await tapByHand(page, row);
       await shown(page, 'details-title').waitFor({ state: 'visible' });
-      // By keyboard from here on: Tab to the Conditions tab (past the rows of the
-      // list under the vehicle's screen, which keep their Tab stops) and Enter opens it.
-      const tab = shown(page, 'detail-tab-vehicleConditions');
-      await tabTo(page, tab, 300);
-      await page.keyboard.press('Enter');
+      // By keyboard from here on. The list under the vehicle's screen is hidden
+      // and takes no Tab stop: a dozen presses reach the tabs, never a row.
+      const detailTab = (key: string) => shown(page, `detail-tab-${key}`);
+      const isOpen = async (key: string) => (await detailTab(key).getAttribute('aria-selected')) === 'true';
+      assert.ok(await isOpen('details'), 'Details is open first');
+      for (const [key, press] of [
+        ['options', 'Enter'],
+        ['history', ' '],
+        ['vehicleConditions', 'Enter'],
+      ] as const) {
+        await tabTo(page, detailTab(key), 40, ROW);
+        await page.keyboard.press(press);
+        await waitUntil(`${press === ' ' ? 'Space' : press} opens the ${key} tab`, () => isOpen(key), 3_000);
+        assert.ok(await isFocused(detailTab(key)), `the focus stays on the ${key} tab`);
+      }
       await shown(page, 'conditions-tab').waitFor({ state: 'visible' });
       await page.locator(`[data-testid="body-diagram-${String(vehicle.bodyType)}"]${SHOWN}`).waitFor();
-      await checkAccessibility(page, 'Conditions', listCheck);
+      await checkAccessibility(page, 'Conditions');
 
       const panel = page.locator(`[data-testid^="panel-"][aria-label="${panelName}"]${SHOWN}`);
       assert.equal(await panel.getAttribute('role'), 'button');
@@ -210,12 +225,22 @@ export default [
       await dialog.waitFor({ state: 'visible' });
       await tapByHand(page, close);
       await page.getByText('Damage Details').waitFor({ state: 'detached' });
+
+      // Back by keyboard: the list is shown again and its row, the one opened, has the focus.
+      const back = shown(page, 'header-back');
+      await tabTo(page, back, 80, ROW);
+      await page.keyboard.press('Enter');
+      await shown(page, 'vehicle-list').waitFor({ state: 'visible' });
+      await waitUntil('the opened row has the focus again', () => isFocused(row), 3_000);
+      await page.keyboard.press('Tab');
+      assert.ok(!(await isFocused(row)), 'Tab moves on from the row within the list');
+      await checkAccessibility(page, 'All Vehicles after Back');
     },
     windows,
   ),
 
   journey(
-    'a vehicle row is named by its title line, then its offer, standing and time left',
+    'a vehicle row is named by its title line, then all it shows: standing, time left, offer',
     async ({ page, baseUrl, loginViaApi }: JourneyContext) => {
       const session = await loginViaApi('dealer1');
       const auctions = await listRows(baseUrl, session, 'O');
@@ -224,11 +249,15 @@ export default [
       const first = auctions[0];
       const row = shown(page, `vehicle-row-${first.vinNumber}`);
       await row.waitFor({ state: 'visible' });
-      await checkAccessibility(page, 'Auction', listCheck);
+      // No label-in-name finding: the name holds every text the row shows.
+      await checkAccessibility(page, 'Auction');
       const offer = Number(first.offerPrice) > 0 ? ` ${String(first.offerPrice)}` : '';
       const standing =
         first.highest_bidder_flag === 'Y' ? ' Winning' : first.highest_bidder_flag === 'N' ? ' Losing' : '';
-      const name = new RegExp(`^${escape(String(first.vehicleDesc))}${offer}${standing} \\d+d \\d+h \\d+m \\d+s$`);
+      // The title line first, then the mileage, year and time left, then the photo's banner and offer.
+      const name = new RegExp(
+        `^${escape(String(first.vehicleDesc))}${standing} .*\\d+d \\d+h \\d+m \\d+s.*${escape(offer)}$`,
+      );
       await waitUntil(`the row is named ${String(name)}`, async () => {
         const named = page.getByRole('button', { name });
         return (

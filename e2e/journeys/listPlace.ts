@@ -45,10 +45,7 @@ export default journey(
     await logIn(page, baseUrl);
     await tapByHand(page, page.getByTestId('tab-AuctionVehicles'));
     await loaded(page);
-    await checkAccessibility(page, 'Auction', {
-      disableRules: ['color-contrast'],
-      exempt: [{ rule: 'label-content-name-mismatch', html: /data-testid="vehicle-row-/ }],
-    });
+    await checkAccessibility(page, 'Auction');
 
     // Far down the list, by hand, to the vehicle to open.
     const opened = shown(page, `vehicle-row-${order[24]}`);

@@ -40,16 +40,8 @@ export async function serviceRows(
   return json?.vehicles as Row[];
 }
 
-/**
- * The lists' accessibility check. A row's label is its title line by contract
- * while the row also shows its mileage, year, badge and countdown, so the
- * label-in-name rule is left out on rows; colours are the palette's.
- */
-export const checkAccessibility = (page: Page, screen: string) =>
-  checkPage(page, screen, {
-    disableRules: ['color-contrast'],
-    exempt: [{ rule: 'label-content-name-mismatch', html: /data-testid="vehicle-row-/ }],
-  });
+/** The lists' accessibility check: no rule left out, on any row. */
+export const checkAccessibility = (page: Page, screen: string) => checkPage(page, screen);
 
 /** Outside the screens the navigators keep mounted but hide from assistive technology. */
 export const SHOWN = ':not([aria-hidden="true"] *)';

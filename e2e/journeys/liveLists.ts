@@ -17,12 +17,6 @@ const SHOWN = ':not([aria-hidden="true"] *)';
 
 type Row = { vinNumber: string; vehicleDesc: string };
 
-const ACCESSIBILITY = {
-  // The rows' colours are the palette's; a row's label is its title line by contract.
-  disableRules: ['color-contrast'],
-  exempt: [{ rule: 'label-content-name-mismatch', html: /data-testid="vehicle-row-/ }],
-};
-
 /** Logs in through the login screen by hand and turns the fingerprint offer down. */
 async function logInByHand(ctx: JourneyContext, userName = 'dealer1'): Promise<DealerSession> {
   const { page } = ctx;
@@ -111,7 +105,7 @@ export default [
       const { page, control } = ctx;
       await logInByHand(ctx);
       await openTab(page, 'AuctionVehicles');
-      await checkAccessibility(page, 'Auction', ACCESSIBILITY);
+      await checkAccessibility(page, 'Auction');
       // Marked in the order drawn: each newly marked row comes after the one losing its mark.
       const vins = await firstRows(page, 3);
       await startSampling(visibleList(page), vins);
@@ -168,7 +162,7 @@ export default [
       await sleep(300);
       const shownAt = Date.now();
       await bannerReads(await outbid(x));
-      await checkAccessibility(page, 'All Vehicles with the outbid banner', ACCESSIBILITY);
+      await checkAccessibility(page, 'All Vehicles with the outbid banner');
       // It stays about 5 s, and then goes by itself.
       await sleep(Math.max(0, 4000 - (Date.now() - shownAt)));
       assert.equal(await banner(page).count(), 1, 'the banner went before 4 s');
@@ -193,7 +187,7 @@ export default [
       await lead(x);
       await sleep(300);
       await bannerReads(await outbid(x));
-      await checkAccessibility(page, 'a vehicle with the outbid banner', ACCESSIBILITY);
+      await checkAccessibility(page, 'a vehicle with the outbid banner');
       await tapByHand(page, banner(page));
       await waitUntil(`the screen of ${x.vinNumber} is shown`, () => detailsShown(page, x.vehicleDesc));
 

@@ -127,7 +127,7 @@ async function reachDocumentEnd(page: Page, testID: string): Promise<void> {
   await document.waitFor({ state: 'visible' });
   const lines = (await document.innerText()).split('\n').map((line) => line.trim());
   const last = lines.filter((line) => line !== '').pop()!;
-  // A line may end a paragraph that holds more lines (a line break inside it).
+  // A line may end a paragraph broken by <br>: the innermost element holding the line.
   await reachByHand(page, document.getByText(last).last());
 }
 

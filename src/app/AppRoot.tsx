@@ -14,6 +14,7 @@ import { OutbidWatch } from '../navigation/OutbidWatch';
 import { runAfterInteractions } from '../platform/afterInteractions';
 import { AlertHost } from '../platform/alerts';
 import { getPlatformName } from '../platform/device';
+import { keepFocusOutOfHidden } from '../platform/hiddenFocus';
 import { subscribeLocaleChange } from '../platform/localization';
 import { hideSplash, preventAutoHide } from '../platform/splash';
 import type { AppStore } from '../state/store';
@@ -91,6 +92,9 @@ export function AppRoot({ store, persistor }: AppRootProps) {
       () => handleLocalizationChange(),
     );
   }, []);
+
+  // A covered screen takes no keyboard focus (web).
+  useEffect(() => keepFocusOutOfHidden(), []);
 
   // The live channel follows the logged-in dealer of this store.
   useEffect(() => bindBidChannel(store), [store]);

@@ -147,6 +147,8 @@ export const en = {
   vehiclesList: {
     addedToWatchList: 'Added to WatchList',
     kms: 'Kms',
+    winning: 'Winning',
+    losing: 'Losing',
   },
   details: {
     body: 'Details Screen with id ',

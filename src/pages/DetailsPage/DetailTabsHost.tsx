@@ -2,7 +2,7 @@
 // by a rule in the brand colour, and the selected tab's body, which gets this
 // screen's own VIN and body type.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
 
 import { translate } from '../../i18n/translate';
 import { Colors } from '../../ui/Colors';
@@ -12,6 +12,19 @@ export interface DetailTabsHostProps {
   tabs: readonly DetailTab[];
   vinNumber: string;
   bodyType: string;
+}
+
+type KeyboardEvent = NativeSyntheticEvent<{ key: string }>;
+
+/**
+ * Enter opens a focused tab as a press does; Space, which the press handling
+ * keeps for buttons, opens it as well, without scrolling the screen.
+ */
+function openBySpace(event: KeyboardEvent, open: () => void) {
+  const { key } = event.nativeEvent;
+  if (key !== ' ' && key !== 'Spacebar') return;
+  event.preventDefault();
+  open();
 }
 
 export function DetailTabsHost({ tabs, vinNumber, bodyType }: DetailTabsHostProps) {
@@ -29,8 +42,10 @@ export function DetailTabsHost({ tabs, vinNumber, bodyType }: DetailTabsHostProp
               key={tab.key}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               testID={`detail-tab-${tab.key}`}
               onPress={() => setIndex(n)}
+              {...({ onKeyDown: (event: KeyboardEvent) => openBySpace(event, () => setIndex(n)) } as object)}
               style={[styles.tab, active && styles.activeTab]}
             >
               <Text style={[styles.title, active && styles.activeTitle]}>{translate(tab.title)}</Text>

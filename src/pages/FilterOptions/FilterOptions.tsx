@@ -442,5 +442,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.bgPrimaryMedium,
   },
-  resetText: { color: Colors.textPrimarySemiDark },
+  // The palette's semi-dark grey ("#858585") reads 3.7:1 on the white button:
+  // the nearest grey that reads 4.5:1.
+  resetText: { color: '#767676' },
 });

@@ -386,25 +386,35 @@ describe('rows', () => {
         highest_bidder_flag: 'Y',
       }),
     });
-    expect(screen.getByLabelText('Vehicle A1')).toBeTruthy();
+    expect(screen.getByText('Vehicle A1')).toBeTruthy();
   });
 
+  // A row is named by its texts in the order it holds them (no label of its
+  // own, so that the name holds every text it shows): the title line first.
   it.each<[TabRoute, Partial<VehicleListItem>, string]>([
-    ['AuctionVehicles', { highest_bidder_flag: 'Y' }, 'Vehicle A1 10000 Winning  0d 1h 5m  7s'],
-    ['WatchList', { highest_bidder_flag: 'N', offerPrice: '' }, 'Vehicle A1 Losing  0d 1h 5m  7s'],
-    ['VehiclesList', { highest_bidder_flag: 'Y' }, 'Vehicle A1 10000'],
-    ['Deals', { vehiclePrice: 45000 }, 'Vehicle A1 AED 45000'],
-  ])("%s: a row's name is its title line, then what it shows of the trade", async (route, members, name) => {
+    ['AuctionVehicles', { highest_bidder_flag: 'Y' }, 'Vehicle A1 Winning 1000 Kms 2022 0d 1h 5m 7s 10000'],
+    [
+      'WatchList',
+      { highest_bidder_flag: 'N', offerPrice: '' },
+      'Vehicle A1 Losing 1000 Kms 2022 0d 1h 5m 7s Added to WatchList',
+    ],
+    [
+      'VehiclesList',
+      { highest_bidder_flag: 'Y', salientFeature: 'Low mileage' },
+      'Vehicle A1 1000Kms 2022 Low mileage 10000',
+    ],
+    ['Deals', { vehiclePrice: 45000 }, 'Vehicle A1 1000 Kms 2022 AED 45000'],
+  ])("%s: a row's name is its title line, then what it shows", async (route, members, name) => {
     show(route);
     await focus();
     await answer(0, { retCode: 'S', vehicles: [row('A1', members)] });
-    const ids = String(screen.getByTestId('vehicle-row-A1').props['aria-labelledby']).split(' ');
-    const parts = ids.map((id) => {
-      const [part] = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.nativeID === id);
-      expect(part).toBeDefined();
-      return flatText(part);
-    });
-    expect(parts.join(' ')).toBe(name);
+    const rowNode = screen.getByTestId('vehicle-row-A1');
+    expect(rowNode.props.accessibilityLabel).toBeUndefined();
+    expect(rowNode.props['aria-labelledby']).toBeUndefined();
+    const texts = rowNode
+      .findAll((node) => (node.type as unknown) === 'Text' && node.children.some((child) => typeof child === 'string'))
+      .map((node) => flatText(node).replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, ''));
+    expect(texts.join(' ').replace(/\s+/g, ' ').trim()).toBe(name);
   });
 
   it('shows a row without a VIN but opens nothing for it', async () => {
@@ -414,7 +424,7 @@ describe('rows', () => {
       retCode: 'S',
       vehicles: [{ vehicleDesc: 'Unknown vehicle', mileage: null, modelYear: undefined }],
     });
-    fireEvent.press(screen.getByLabelText('Unknown vehicle'));
+    fireEvent.press(screen.getByTestId('vehicle-row-'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.queryByText(/undefined|null/)).toBeNull();
   });

@@ -8,11 +8,12 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VehicleListItem } from '../../contract/records';
 import type { TabRoute } from '../routes';
+import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
 import CountdownTimer from '../../ui/CountdownTimer';
 import { Colors } from '../../ui/Colors';
 import type { Blink } from './blink';
-import { getbackgroundColor, rowNameParts, rowPartId, shownText, type RowNamePart } from './listRules';
+import { getbackgroundColor, shownText } from './listRules';
 import { BidBadge, BidderMarker, PriceStrip, SalientBanner } from './rowParts';
 import { VehiclePhoto } from './VehiclePhoto';
 
@@ -48,18 +49,16 @@ function background(
 }
 
 // The row's drawing operations; each draws nothing for an empty member.
-const bidValue = (offerPrice: unknown, blink: Blink, nativeID?: string) => (
-  <BidBadge offerPrice={offerPrice} blink={blink} nativeID={nativeID} />
-);
+const bidValue = (offerPrice: unknown, blink: Blink) => <BidBadge offerPrice={offerPrice} blink={blink} />;
 const salientFeature = (text: unknown) => <SalientBanner text={text} />;
-const showHighestBidFlag = (flag: unknown, nativeID?: string) => <BidderMarker flag={flag} nativeID={nativeID} />;
+const showHighestBidFlag = (flag: unknown) => <BidderMarker flag={flag} />;
 
 function saleType(text: unknown) {
   const shown = shownText(text);
   return shown === '' ? null : <Text style={styles.saleType}>{shown}</Text>;
 }
 
-function getTimeOut(row: VehicleListItem, receivedAt: number | undefined, nativeID?: string) {
+function getTimeOut(row: VehicleListItem, receivedAt: number | undefined) {
   return (
     <CountdownTimer
       startDate={row.server_time}
@@ -69,7 +68,6 @@ function getTimeOut(row: VehicleListItem, receivedAt: number | undefined, native
       iconStyle={styles.countdownIcon}
       textStyle={styles.countdownText}
       testID={`countdown-${row.vinNumber}`}
-      nativeID={nativeID}
     />
   );
 }
@@ -94,13 +92,12 @@ function TextArea({
   receivedAt,
 }: Pick<VehicleRowProps, 'row' | 'route' | 'layout' | 'showCountdown' | 'receivedAt'>) {
   const all = route === 'VehiclesList';
-  const id = (part: RowNamePart) => rowPartId(route, row.vinNumber, part);
   const picture = all ? stockPicture(row.stockType) : null;
   const countdown = showCountdown && (route === 'AuctionVehicles' || (route === 'WatchList' && row.stockType === 'O'));
   return (
     <View style={layout === 'card' ? styles.cardText : styles.textArea}>
       <View style={styles.titleLine}>
-        <Text style={styles.title} numberOfLines={2} nativeID={id('title')}>
+        <Text style={styles.title} numberOfLines={2}>
           {shownText(row.vehicleDesc)}
         </Text>
         {/* The photo's image component: on the web the platform's image measures every mount with a
@@ -108,38 +105,36 @@ function TextArea({
         {picture !== null && (
           <Image source={picture} style={styles.stockPicture} accessible={false} accessibilityLabel="" alt="" />
         )}
-        {(route === 'AuctionVehicles' || route === 'WatchList') &&
-          showHighestBidFlag(row.highest_bidder_flag, id('standing'))}
+        {(route === 'AuctionVehicles' || route === 'WatchList') && showHighestBidFlag(row.highest_bidder_flag)}
       </View>
       <Text style={styles.line}>{mileageText(row.mileage, all ? translate('vehiclesList.kms') : ' Kms ')}</Text>
       <Text style={styles.line}>{shownText(row.modelYear)}</Text>
-      {countdown && getTimeOut(row, receivedAt, id('time'))}
+      {countdown && getTimeOut(row, receivedAt)}
       {((all && row.watchListFlag === 'Y') || route === 'WatchList') && (
         <Text style={styles.watched}>{translate('vehiclesList.addedToWatchList')}</Text>
       )}
       {all && saleType(row.sale_type)}
-      {route === 'Deals' && <PriceStrip vehiclePrice={row.vehiclePrice} nativeID={id('price')} />}
+      {route === 'Deals' && <PriceStrip vehiclePrice={row.vehiclePrice} />}
     </View>
   );
 }
 
 export const VehicleRow = memo(function VehicleRow(props: VehicleRowProps) {
-  const { row, route, layout, showCountdown, pulse, blink, onPress, onRender } = props;
+  const { row, route, layout, pulse, blink, onPress, onRender } = props;
+  // A memoized row draws its texts again after a language change.
+  useLanguageVersion();
   onRender?.(row.vinNumber);
   const [pressed, setPressed] = useState(false);
   const card = layout === 'card';
   const title = shownText(row.vehicleDesc);
-  // The name: the title line, then the offer, Winning/Losing, time left and price as drawn (web);
-  // the title where ids name nothing.
-  const nameIds = rowNameParts(route, row, showCountdown)
-    .map((part) => rowPartId(route, row.vinNumber, part))
-    .join(' ');
   return (
     <Pressable
       testID={`vehicle-row-${row.vinNumber}`}
       accessibilityRole="button"
-      accessibilityLabel={title === '' ? row.vinNumber : title}
-      aria-labelledby={title === '' ? undefined : nameIds}
+      // Named by what it shows, in the order it holds it: the title line first
+      // (the text comes before the photo), then the mileage, year, time left,
+      // price and the photo's banner and offer; the VIN where there is no title.
+      accessibilityLabel={title === '' ? row.vinNumber : undefined}
       onPress={() => onPress(row)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
@@ -151,12 +146,12 @@ export const VehicleRow = memo(function VehicleRow(props: VehicleRowProps) {
           { backgroundColor: pressed ? Colors.white : background(row, route, pulse) },
         ]}
       >
+        <TextArea {...props} />
         <View style={card ? styles.cardPicture : styles.listPicture}>
           <VehiclePhoto vinNumber={row.vinNumber} style={card ? styles.cardPhoto : styles.listPhoto} />
           {route !== 'Deals' && salientFeature(row.salientFeature)}
-          {route !== 'Deals' && bidValue(row.offerPrice, blink, rowPartId(route, row.vinNumber, 'offer'))}
+          {route !== 'Deals' && bidValue(row.offerPrice, blink)}
         </View>
-        <TextArea {...props} />
       </Animated.View>
     </Pressable>
   );
@@ -164,15 +159,16 @@ export const VehicleRow = memo(function VehicleRow(props: VehicleRowProps) {
 
 const styles = StyleSheet.create({
   touch: { flex: 1 },
+  // Reversed: the text comes first in reading order, the photo is drawn first.
   row: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     padding: 6,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.creamyWhite,
   },
   card: {
-    flexDirection: 'column',
+    flexDirection: 'column-reverse',
     padding: 6,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
@@ -190,7 +186,7 @@ const styles = StyleSheet.create({
   line: { color: Colors.textPrimaryDark, marginTop: 2 },
   watched: { color: Colors.brandPrimary, marginTop: 2 },
   saleType: { alignSelf: 'flex-end', color: Colors.brandPrimary, fontWeight: 'bold', fontSize: 11 },
-  // The clock is drawn black, its texts grey.
+  // The clock is drawn black, its texts grey: the darkest row background reads 4.6:1 under it.
   countdownIcon: { color: Colors.black },
-  countdownText: { color: '#6b6b6b', fontSize: 13 },
+  countdownText: { color: '#666666', fontSize: 13 },
 });

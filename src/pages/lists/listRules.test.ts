@@ -1,5 +1,4 @@
 import type { BidUpdate, VehicleListItem } from '../../contract/records';
-import type { TabRoute } from '../routes';
 import {
   applyBidUpdates,
   buildListRequest,
@@ -12,12 +11,9 @@ import {
   needsFilterClear,
   priceLabel,
   rowKeys,
-  rowNameParts,
-  rowPartId,
   rowsOf,
   shownText,
   sortList,
-  type RowNamePart,
 } from './listRules';
 
 const row = (vinNumber: string, members: Partial<VehicleListItem> = {}): VehicleListItem => ({ vinNumber, ...members });
@@ -337,29 +333,5 @@ describe('live updates', () => {
       false,
     ).rows[0];
     expect(next).toMatchObject({ offerExpiryDate: '2026-12-23T10:05:00', server_time: '2026-12-23 09:00:00' });
-  });
-});
-
-describe('rowNameParts', () => {
-  const row = { offerPrice: 12000, highest_bidder_flag: 'Y', stockType: 'O' };
-  it.each<[TabRoute, Partial<typeof row>, boolean, RowNamePart[]]>([
-    ['AuctionVehicles', {}, true, ['title', 'offer', 'standing', 'time']],
-    ['AuctionVehicles', { offerPrice: 0, highest_bidder_flag: '' }, true, ['title', 'time']],
-    ['AuctionVehicles', {}, false, ['title', 'offer', 'standing']],
-    ['WatchList', { highest_bidder_flag: 'N' }, true, ['title', 'offer', 'standing', 'time']],
-    ['WatchList', { stockType: 'D' }, true, ['title', 'offer', 'standing']],
-    ['VehiclesList', {}, true, ['title', 'offer']],
-    ['Deals', {}, true, ['title', 'price']],
-  ])('%s %j, countdown %p: %j', (route, members, showCountdown, parts) => {
-    expect(rowNameParts(route, { ...row, ...members }, showCountdown)).toEqual(parts);
-  });
-
-  it('gives each part of each vehicle of each list its own id', () => {
-    const ids = new Set(
-      (['VehiclesList', 'AuctionVehicles'] as const).flatMap((route) =>
-        ['V1', 'V2'].flatMap((vin) => (['title', 'offer'] as const).map((part) => rowPartId(route, vin, part))),
-      ),
-    );
-    expect(ids.size).toBe(8);
   });
 });

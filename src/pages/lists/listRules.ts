@@ -150,35 +150,6 @@ export function priceLabel(aed: string, vehiclePrice: unknown): string {
   return `${aed} ${price === '' ? 0 : price}`;
 }
 
-/** The parts of a row its accessible name is made of, in the order it names them. */
-export type RowNamePart = 'title' | 'offer' | 'standing' | 'time' | 'price';
-
-/**
- * What a row's accessible name says: its title line first, then what the row
- * shows of the trade: the highest offer, Winning or Losing, the time left and
- * the Buy Now price, each only where the row draws it.
- */
-export function rowNameParts(
-  route: TabRoute,
-  row: Pick<VehicleListItem, 'offerPrice' | 'highest_bidder_flag' | 'stockType'>,
-  showCountdown: boolean,
-): RowNamePart[] {
-  const live = route === 'AuctionVehicles' || route === 'WatchList';
-  const parts: RowNamePart[] = ['title'];
-  if (route !== 'Deals' && hasBidBadge(row.offerPrice)) parts.push('offer');
-  if (live && (row.highest_bidder_flag === 'Y' || row.highest_bidder_flag === 'N')) parts.push('standing');
-  if (showCountdown && (route === 'AuctionVehicles' || (route === 'WatchList' && row.stockType === 'O'))) {
-    parts.push('time');
-  }
-  if (route === 'Deals') parts.push('price');
-  return parts;
-}
-
-/** The element id of a part of a row's name: unique per list and vehicle. */
-export function rowPartId(route: TabRoute, vinNumber: string, part: RowNamePart): string {
-  return `row-${route}-${vinNumber}-${part}`;
-}
-
 /* ------------------------------------------------------------ marks and colours */
 
 /** A row is marked while its live mark is a number other than 0. */

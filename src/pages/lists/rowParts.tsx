@@ -9,7 +9,16 @@ import { Colors } from '../../ui/Colors';
 import type { Blink } from './blink';
 import { hasBidBadge, priceLabel, shownText } from './listRules';
 
-const BLINK_COLOR = '#ECECEA';
+// The badge's figures on its green (the palette's status green) are drawn in
+// the palette's dark text colour, and blink to a grey that still reads 4.5:1
+// there: white, the figures' former colour, reads 1.9:1 on that green.
+const BADGE_TEXT = Colors.textPrimaryDark;
+const BLINK_COLOR = '#4A4A4A';
+// The standing's colours are the palette's status green and brand orange
+// darkened (same hue and saturation) until they read 4.5:1 on every row
+// background: "#81D135" → "#45721A", "#F99D33" → "#9B5505".
+const WINNING_COLOR = '#45721A';
+const LOSING_COLOR = '#9B5505';
 
 /** The highest offer on the photo; it alone re-renders when the blink flips. */
 export const BidBadge = memo(function BidBadge({
@@ -23,7 +32,7 @@ export const BidBadge = memo(function BidBadge({
 }) {
   const blinking = useSyncExternalStore(blink.subscribe, blink.isBlinking);
   if (!hasBidBadge(offerPrice)) return null;
-  const color = blinking ? BLINK_COLOR : Colors.white;
+  const color = blinking ? BLINK_COLOR : BADGE_TEXT;
   return (
     <View style={styles.badge} testID="bid-badge">
       <MaterialCommunityIcons name="gavel" size={14} color={color} />
@@ -50,12 +59,12 @@ export function SalientBanner({ text }: { text: unknown }) {
 export function BidderMarker({ flag, nativeID }: { flag: unknown; nativeID?: string }) {
   if (flag !== 'Y' && flag !== 'N') return null;
   const winning = flag === 'Y';
-  const color = winning ? Colors.statusGreen : Colors.brandSecondary;
+  const color = winning ? WINNING_COLOR : LOSING_COLOR;
   return (
     <View style={styles.marker}>
       <MaterialCommunityIcons name={winning ? 'thumb-up' : 'thumb-down'} size={14} color={color} />
       <Text style={[styles.markerText, { color }]} nativeID={nativeID}>
-        {winning ? 'Winning' : 'Losing'}
+        {translate(winning ? 'vehiclesList.winning' : 'vehiclesList.losing')}
       </Text>
     </View>
   );

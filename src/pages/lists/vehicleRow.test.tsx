@@ -1,8 +1,10 @@
-// How a row draws what it is given: the mileage line and the countdown's colours.
+// How a row draws what it is given: the mileage line, the countdown's colours,
+// and its texts again after a language change.
 import { render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import type { VehicleListItem } from '../../contract/records';
+import { LanguageVersionContext } from '../../i18n/languageVersion';
 import { Localization } from '../../i18n/Localization';
 import type { TabRoute } from '../routes';
 import { STILL_BLINK } from './blink';
@@ -65,6 +67,37 @@ describe("the row's countdown", () => {
       (node) => (node.type as unknown) === 'Text' && /^ \d+[dhms] ?$/.test(String(node.props.children)),
     );
     expect(figures).toHaveLength(4);
-    figures.forEach((figure) => expect(colourOf(figure)).toBe('#6b6b6b'));
+    figures.forEach((figure) => expect(colourOf(figure)).toBe('#666666'));
+  });
+});
+
+describe('a language change', () => {
+  it('draws a memoized row again, with the same row object, when the language is set', () => {
+    const row: VehicleListItem = { vinNumber: 'V1', vehicleDesc: 'Toyota Land Cruiser', highest_bidder_flag: 'Y' };
+    const drawn: string[] = [];
+    const pulse = new Animated.Value(0);
+    const onPress = () => undefined;
+    const onRender = (vin: string) => drawn.push(vin);
+    const view = (version: number) => (
+      <LanguageVersionContext.Provider value={version}>
+        <VehicleRow
+          row={row}
+          route="AuctionVehicles"
+          layout="list"
+          showCountdown={false}
+          pulse={pulse}
+          blink={STILL_BLINK}
+          onPress={onPress}
+          onRender={onRender}
+        />
+      </LanguageVersionContext.Provider>
+    );
+    render(view(1));
+    expect(screen.getByText('Winning')).toBeTruthy();
+    screen.rerender(view(1));
+    expect(drawn).toEqual(['V1']);
+    screen.rerender(view(2));
+    expect(drawn).toEqual(['V1', 'V1']);
+    expect(screen.getByText('Winning')).toBeTruthy();
   });
 });
