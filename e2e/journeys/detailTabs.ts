@@ -11,29 +11,11 @@ import type { Page } from 'playwright-core';
 import { formatDeliveryDate } from '../../src/pages/DetailsPage/tabs/tabRules';
 import { checkAccessibility } from '../support/accessibility';
 import { dealerCall, type DealerSession } from '../support/demoService';
-import { listRows, logIn, openFrom, purchaseRows, type Row } from '../support/detailsScreen';
+import { listRows, logIn, openFrom, PANEL_NAMES, purchaseRows, type Row } from '../support/detailsScreen';
 import { journey, see } from '../support/journey';
 import { chooseFromMenu, tapByHand } from '../support/person';
 
 type Damage = { sectionCode: string; damagePosition: string; damageType: string; section: string };
-
-const PANEL_NAMES = [
-  'Right Fender',
-  'Right Front Wheel',
-  'Right Front Door ',
-  'Right Rear Door',
-  'Right Rear Wheel',
-  'Right Quarter Panel',
-  'Rear Bumper',
-  'Left Quarter Panel',
-  'Left Rear Wheel',
-  'Left Rear Door',
-  'Left Front Door',
-  'Left Front Wheel',
-  'Left Fender',
-  'Front Bumper',
-  'Bonnet',
-];
 
 /** The dialog's title, white on the brand's orange title bar, as the product's palette fixes it. */
 const FIXED_COLOURS = [/>Damage Details<\/h1>$/];

@@ -12,7 +12,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { checkAccessibility } from '../support/accessibility';
 import { dealerCall, type DealerSession } from '../support/demoService';
-import { listRows, type Row } from '../support/detailsScreen';
+import { listRows, PANEL_NAMES, type Row } from '../support/detailsScreen';
 import { journey, see, waitUntil, type JourneyContext, type JourneyOptions } from '../support/journey';
 import { alertDialog, logIn } from '../support/logIn';
 import { tapByHand } from '../support/person';
@@ -103,24 +103,6 @@ async function damagedVehicle(baseUrl: string, session: DealerSession): Promise<
   }
   throw new Error('no damaged vehicle among the first rows of All Vehicles');
 }
-
-const PANEL_NAMES = [
-  'Right Fender',
-  'Right Front Wheel',
-  'Right Front Door ',
-  'Right Rear Door',
-  'Right Rear Wheel',
-  'Right Quarter Panel',
-  'Rear Bumper',
-  'Left Quarter Panel',
-  'Left Rear Wheel',
-  'Left Rear Door',
-  'Left Front Door',
-  'Left Front Wheel',
-  'Left Fender',
-  'Front Bumper',
-  'Bonnet',
-];
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

@@ -10,31 +10,13 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { dealerCall } from '../support/demoService';
-import { listRows, logIn, openFrom, purchaseRows, type Row } from '../support/detailsScreen';
+import { listRows, logIn, openFrom, PANEL_NAMES, purchaseRows, type Row } from '../support/detailsScreen';
 import { journey, openApp, see, type JourneyContext, type JourneyOptions } from '../support/journey';
 import { alertDialog, fillSteadily } from '../support/logIn';
 import { chooseFromMenu, reachByHand, scrollByHand, scrollToRow, settled, tapByHand } from '../support/person';
 
 const SHOWN = ':not([aria-hidden="true"] *)';
 const BOTH: JourneyOptions = { windows: ['phone', 'desktop'] };
-
-const PANEL_NAMES = [
-  'Right Fender',
-  'Right Front Wheel',
-  'Right Front Door ',
-  'Right Rear Door',
-  'Right Rear Wheel',
-  'Right Quarter Panel',
-  'Rear Bumper',
-  'Left Quarter Panel',
-  'Left Rear Wheel',
-  'Left Rear Door',
-  'Left Front Door',
-  'Left Front Wheel',
-  'Left Fender',
-  'Front Bumper',
-  'Bonnet',
-];
 
 /** The page's width on each screen of a run, told at its end. */
 class Widths {

@@ -35,6 +35,25 @@ export async function logIn(
   return session;
 }
 
+/** The body diagram's panels by section code (1 to 15), as the screen names them; a van has no bonnet (15). */
+export const PANEL_NAMES = [
+  'Right Fender',
+  'Right Front Wheel',
+  'Right Front Door ',
+  'Right Rear Door',
+  'Right Rear Wheel',
+  'Right Quarter Panel',
+  'Rear Bumper',
+  'Left Quarter Panel',
+  'Left Rear Wheel',
+  'Left Rear Door',
+  'Left Front Door',
+  'Left Front Wheel',
+  'Left Fender',
+  'Front Bumper',
+  'Bonnet',
+];
+
 export async function listRows(baseUrl: string, session: DealerSession, listType: ListType): Promise<Row[]> {
   const { json } = await dealerCall(baseUrl, session, '/vehicles/getVehicleListV1', {
     userId: session.userId,
