@@ -10,9 +10,9 @@ import sharp from 'sharp';
 import { hasInspectionReport } from '../../server/media/report';
 import { checkAccessibility } from '../support/accessibility';
 import { listRows } from '../support/detailsScreen';
-import { journey, see, type JourneyContext } from '../support/journey';
+import { journey, type JourneyContext } from '../support/journey';
 import { checkAccessibility as checkList } from './lists';
-import { alertDialog, BIOMETRIC_OFFER, fillSteadily } from '../support/logIn';
+import { logInOnScreen } from '../support/logIn';
 import { tapByHand } from '../support/person';
 
 declare global {
@@ -39,24 +39,6 @@ async function collectViolations(page: Page): Promise<() => Promise<string[]>> {
     }
     return seen;
   };
-}
-
-async function logInByHand(page: Page, userName: string): Promise<void> {
-  await see(page, 'USERLOGIN');
-  await fillSteadily(page.getByPlaceholder('Username').first(), userName);
-  await fillSteadily(page.getByPlaceholder('Password'), 'Demo@1234');
-  await tapByHand(page, page.getByText('LOGIN', { exact: true }));
-  await page.getByTestId('tab-VehiclesList').waitFor({ state: 'visible' });
-  const offer = alertDialog(page).getByText(BIOMETRIC_OFFER);
-  if (
-    await offer.waitFor({ state: 'visible', timeout: 15_000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await tapByHand(page, alertDialog(page).getByRole('button', { name: 'Cancel', exact: true }));
-    await alertDialog(page).waitFor({ state: 'detached' });
-  }
 }
 
 async function openReport(page: Page): Promise<void> {
@@ -98,7 +80,7 @@ async function run(context: JourneyContext): Promise<void> {
 
   await open('/');
   await checkAccessibility(page, 'Login');
-  await logInByHand(page, 'dealer1');
+  await logInOnScreen(page, 'dealer1');
   await openTab(page, 'AuctionVehicles', 'Auctions');
   await openTab(page, 'Deals', 'Deals');
   await openTab(page, 'VehiclesList', 'All Vehicles');

@@ -10,10 +10,10 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { checkAccessibility } from '../support/accessibility';
-import { DEMO_PASSWORD, type DealerSession } from '../support/demoService';
+import type { DealerSession } from '../support/demoService';
 import { details, listRows, purchaseRows, type Row } from '../support/detailsScreen';
 import { journey, openApp, see, waitUntil, WINDOWS, type JourneyContext } from '../support/journey';
-import { alertDialog, BIOMETRIC_OFFER, fillSteadily } from '../support/logIn';
+import { alertDialog, logInOnScreen } from '../support/logIn';
 import { scrollByHand, tapByHand } from '../support/person';
 
 /** The palette's brand colour as the browser reports it. */
@@ -28,25 +28,12 @@ const bidAmount = (page: Page) => text(last(page, 'bid-amount'));
 const barText = async (page: Page) =>
   (await page.getByTestId('bidder-bar').count()) === 0 ? '' : text(last(page, 'bidder-bar'));
 
-/** Logs in through the login screen by hand and answers the fingerprint offer with Cancel. */
+/** Logs in through the login screen by hand (the screen checked first) and answers the fingerprint offer with Cancel. */
 async function logInByHand(page: Page, baseUrl: string, userName: string): Promise<void> {
   await openApp(page, `${baseUrl}/`);
   await see(page, 'USERLOGIN');
   await checkAccessibility(page, 'the login screen');
-  await fillSteadily(page.getByPlaceholder('Username').first(), userName);
-  await fillSteadily(page.getByPlaceholder('Password'), DEMO_PASSWORD);
-  await tapByHand(page, page.getByText('LOGIN', { exact: true }));
-  await page.getByTestId('tab-VehiclesList').waitFor({ state: 'visible' });
-  const offer = alertDialog(page).getByText(BIOMETRIC_OFFER);
-  if (
-    await offer.waitFor({ state: 'visible', timeout: 15_000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await tapByHand(page, alertDialog(page).getByRole('button', { name: 'Cancel', exact: true }));
-    await alertDialog(page).waitFor({ state: 'detached' });
-  }
+  await logInOnScreen(page, userName);
 }
 
 /** Opens the vehicle from a list, as a dealer does: the tab, then the row. */

@@ -297,7 +297,7 @@ describe('opening by origin', () => {
     else expect(screen.getByTestId('bidder-bar')).toHaveTextContent(text.trim());
   });
 
-  it('a details answer without a max offer and a spec row without a name show no "undefined"', async () => {
+  it('a details answer without a max offer and a technical row without a name show no "undefined"', async () => {
     const details = detailsAnswer();
     delete (details as Record<string, unknown>).maxOffer;
     const rows: ServiceResult = {
