@@ -15,21 +15,12 @@ import { LOAD_FAILED_MESSAGE } from './listRules';
 import { LAYOUT_DELAY_MS } from './useVehicleList';
 import { VehicleListScreen, type ListNavigation } from './VehicleListScreen';
 
+import { listRow } from '../../../test/listScreen';
+
 jest.mock('../../ui/alerts', () => ({ alertWithMessage: jest.fn(), alertWithAction: jest.fn() }));
 const alert = jest.mocked(alertWithMessage);
 
-const row = (vinNumber: string, members: Partial<VehicleListItem> = {}): VehicleListItem => ({
-  vinNumber,
-  vehicleDesc: `Vehicle ${vinNumber}`,
-  mileage: 1000,
-  modelYear: 2022,
-  offerPrice: 10000,
-  highest_bidder_flag: '',
-  stockType: 'O',
-  server_time: '2026-12-23 10:00:00',
-  offerExpiryDate: '2026-12-23 11:05:07',
-  ...members,
-});
+const row = listRow;
 
 /** A list answer the test lets through when it wants. */
 interface Pending {
