@@ -5,6 +5,7 @@
 // absolute epoch milliseconds, so an auction ends when it would have ended
 // however long the service was down.
 import type { Dealer, Vehicle } from './model';
+import { isRecord } from '../src/contract/read';
 import { createRandom } from './random';
 import { createWorld, DEALER_SEEDS, type World } from './seed';
 
@@ -58,13 +59,11 @@ function check(condition: unknown, what: string): asserts condition {
   if (!condition) throw new Damaged(what);
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isInstant = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 
 /** Every member of the reference is there with the same kind of value (arrays as arrays). */
 function checkShape(value: unknown, reference: Record<string, unknown>, what: string): void {
-  check(isObject(value), `${what} is not a record`);
+  check(isRecord(value), `${what} is not a record`);
   for (const [key, expected] of Object.entries(reference)) {
     const actual = value[key];
     const same = Array.isArray(expected) ? Array.isArray(actual) : typeof actual === typeof expected && actual !== null;
@@ -91,10 +90,10 @@ export function reviveWorld(text: string): World {
 
 /** The world in a stored record, or a Damaged error saying what is wrong with it. */
 export function reviveState(parsed: unknown): World {
-  check(isObject(parsed) && parsed.format === FORMAT, 'the file is not a stored demo state');
+  check(isRecord(parsed) && parsed.format === FORMAT, 'the file is not a stored demo state');
   check(parsed.version === VERSION, `unknown version ${String(parsed.version)}`);
   const stored = parsed.world;
-  check(isObject(stored), 'the world is missing');
+  check(isRecord(stored), 'the world is missing');
   // A freshly seeded world shows what every record must look like.
   const reference = createWorld(0);
   const sample = reference.vehicles.find((v) => v.bids.length > 0 && v.damages.length > 0)!;
@@ -115,7 +114,7 @@ export function reviveState(parsed: unknown): World {
   const seededDealer = reference.dealers.find((d) => d.bidHistory.length > 0 && d.purchases.length > 0)!;
   checkList(stored.dealers, undefined, 'dealers');
   const dealers = DEALER_SEEDS.map((seed) => {
-    const found = (stored.dealers as unknown[]).find((d) => isObject(d) && d.userId === seed.userId);
+    const found = (stored.dealers as unknown[]).find((d) => isRecord(d) && d.userId === seed.userId);
     const what = `dealer ${seed.userId}`;
     check(found, `${what} is missing`);
     const d = found as StoredDealer;

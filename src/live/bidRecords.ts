@@ -1,10 +1,7 @@
 // The live channel's records, checked where they arrive: nothing malformed,
 // and nothing meant for another dealer, reaches a screen.
 import type { BidUpdate } from '../contract/records';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../contract/read';
 
 /**
  * The record when it is a well-formed update for this dealer (ids compared as

@@ -3,7 +3,7 @@
 // last known, so that a change from highest bidder to outbid can be told
 // anywhere in the app, with the vehicle's title and a row to open it with.
 import type { BidUpdate, VehicleListItem } from '../contract/records';
-import { toInteger } from '../state/reducers/toInteger';
+import { toInteger } from '../contract/read';
 import { normaliseServiceDate } from './serviceDate';
 
 /** A vehicle on which this dealer has just lost the highest bid. */

@@ -8,6 +8,7 @@
 // endpoint key). A non-2xx answer that is the service's own refusal (a record
 // with a status member other than "S") is passed on like a 200 answer, so the
 // dealer reads the service's words (a lock-out, a busy service).
+import { isRecord } from '../contract/read';
 import { Config } from './config';
 import { onPremiseHeaders, type RequestHeaders } from './RequestHeaders';
 import { Services, type EndpointEntry, type HttpMethod, type JsonValue, type ServiceEntry } from './Services';
@@ -32,7 +33,7 @@ type JsonRecord = { [member: string]: JsonValue };
 const STATUS_MEMBERS = ['returnStatus', 'retCode', 'retcode'] as const;
 
 function isJsonRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Error);
+  return isRecord(value);
 }
 
 /**

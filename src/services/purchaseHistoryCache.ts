@@ -3,14 +3,12 @@
 // the cached history of that dealer is dropped and the next visit asks again,
 // whichever screen sent the deal.
 import type { ParamsOf, ServiceResult } from './ServiceHandler';
+import { succeeded } from '../contract/read';
 import { ServiceHandler } from './ServiceHandler';
 import { Services } from './Services';
 
 /** Deal activities that can make the dealer the vehicle's buyer. */
 const BUYING_ACTIVITIES = new Set(['BUYNOW', 'BIDOFFER']);
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Drops the cached purchase history of this dealer, asked with its id as number or as text. */
 export function forgetPurchaseHistory(userId: unknown): void {
@@ -23,7 +21,7 @@ export function forgetPurchaseHistory(userId: unknown): void {
 /** Hands the deal-activity answer on unchanged, after dropping the dealer's purchase history if it was an accepted buy. */
 export function afterDealActivity<P extends ParamsOf<P>>(params: P, result: ServiceResult): ServiceResult {
   const sent = params as Record<string, unknown>;
-  if (BUYING_ACTIVITIES.has(String(sent.activityType)) && isObject(result) && result.retCode === 'S') {
+  if (BUYING_ACTIVITIES.has(String(sent.activityType)) && succeeded(result)) {
     forgetPurchaseHistory(sent.userId);
   }
   return result;

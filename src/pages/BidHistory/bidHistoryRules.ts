@@ -1,5 +1,5 @@
 // What a bid history row shows, as pure functions of the answer the slice holds.
-import { isRecord, listMember, member, textOf } from '../../state/reducers/helpers';
+import { isRecord, listMember, member, textOf } from '../../contract/read';
 
 /** One bid as the list shows it. */
 export interface BidRow {

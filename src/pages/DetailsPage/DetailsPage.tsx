@@ -72,7 +72,7 @@ import { OfferDialog } from './OfferDialog';
 import { PhotoPager } from './PhotoPager';
 import { createDetailsStore, useDetailsValue, type DetailsStore } from './screenStore';
 import { detailTabsFor } from './tabs/detailTabs';
-import { useScreenLife } from './useScreenLife';
+import { useScreenLife } from '../../ui/useScreenLife';
 import { WatchListButton } from './WatchListButton';
 
 /** The delay before the message that follows a buy now, offer or enquiry. */

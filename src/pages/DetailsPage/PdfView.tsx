@@ -12,7 +12,7 @@ import { PdfDocument } from '../../platform/pdf';
 import { alertWithMessage } from '../../ui/alerts';
 import { Colors } from '../../ui/Colors';
 import { REPORT_NOT_AVAILABLE, reportUrl } from './detailsView';
-import { useScreenLife } from './useScreenLife';
+import { useScreenLife } from '../../ui/useScreenLife';
 
 export const REPORT_TITLE = 'Inspection Report';
 

@@ -4,6 +4,7 @@
 // shows for an answer.
 import { translate } from '../../i18n/translate';
 import { withVat } from './bidStepper';
+import { isRecord, succeeded } from '../../contract/read';
 
 export const SUCCESS_MESSAGE = 'Your request has been sent successfully';
 export const VAT_REMINDER = 'Your bid amount + 5% VAT will be applicable';
@@ -140,10 +141,6 @@ export function buyNowConfirmationText(price: number | string): string {
   return translate('detailsPage.buyNowConfirm', { price });
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Error);
-}
-
 /** An answer as the screen reads it: none (no body), or its status and message. */
 export type DealAnswer =
   | { kind: 'none' }
@@ -158,7 +155,5 @@ export type DealAnswer =
 export function readDealAnswer(value: unknown): DealAnswer {
   if (!isRecord(value) || value.retCode === undefined || value.retCode === null) return { kind: 'none' };
   const message = typeof value.retMsg === 'string' ? value.retMsg : value.retMsg == null ? '' : String(value.retMsg);
-  return value.retCode === 'S'
-    ? { kind: 'accepted', message, record: value }
-    : { kind: 'refused', message, record: value };
+  return succeeded(value) ? { kind: 'accepted', message, record: value } : { kind: 'refused', message, record: value };
 }

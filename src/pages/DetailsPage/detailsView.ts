@@ -7,17 +7,13 @@ import { remainingMs } from '../../live/countdown';
 import { normaliseServiceDate, parseServiceDate } from '../../live/serviceDate';
 import { Config } from '../../services/config';
 import { FULL_PHOTO, photoCount, vehiclePhotoUrl } from '../../services/vehiclePhotos';
-import { toInteger } from '../../state/reducers/toInteger';
+import { toInteger, isRecord } from '../../contract/read';
 import { afterLiveBid, nextBid, wholeAmount, type StepperState } from './bidStepper';
 
 export const NO_IMAGE = 'No image to display...';
 export const REPORT_NOT_AVAILABLE = 'Report is not available';
 export const HIGHEST_BIDDER_TEXT = 'Your are the highest bidder ';
 export const OUTBID_TEXT = 'Your bid is outbided ';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The value of the last technical row named "Specs" (any case); "" when none. */
 export function specValueOf(detailList: unknown): string {

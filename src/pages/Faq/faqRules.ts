@@ -1,9 +1,6 @@
 // The FAQ page's rule: which entries of the translation table become rows.
 import type { FaqEntry } from '../../i18n/content/faq';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../contract/read';
 
 /**
  * The rows of the FAQ table: one per entry with a question, in the table's

@@ -3,7 +3,7 @@
 // selection texts, toggling a choice by its code, and the records that
 // "Search" and "Reset" store.
 import type { ListRoute } from '../routes';
-import { toInteger } from '../../state/reducers/toInteger';
+import { toInteger, isRecord, succeeded } from '../../contract/read';
 import type { StoredFilter } from '../lists/listRules';
 
 /** One choice of a lookup list. */
@@ -87,10 +87,6 @@ export function resetFilter(): StoredFilter {
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Error);
-}
-
 function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value : fallback;
 }
@@ -108,7 +104,7 @@ export type RangeAnswer = { ok: true; range: SliderRange | null } | { ok: false;
  * to show.
  */
 export function readRange(answer: unknown): RangeAnswer {
-  if (!isRecord(answer) || answer.retCode !== 'S') {
+  if (!succeeded(answer)) {
     return { ok: false, message: textOr(isRecord(answer) ? answer.retMsg : undefined, FILTER_LOAD_FAILED) };
   }
   const min = toInteger(answer.minValue);
@@ -120,7 +116,7 @@ export type LookupAnswer = { ok: true; items: LookupItem[] } | { ok: false; mess
 
 /** A lookup answer (its status in `retcode`, small c): the choices with a code, or the message to show. */
 export function readLookup(answer: unknown): LookupAnswer {
-  if (!isRecord(answer) || answer.retcode !== 'S') {
+  if (!succeeded(answer, 'retcode')) {
     return { ok: false, message: textOr(isRecord(answer) ? answer.retmsg : undefined, FILTER_LOAD_FAILED) };
   }
   const list = Array.isArray(answer.commonLookup) ? answer.commonLookup : [];

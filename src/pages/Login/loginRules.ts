@@ -2,6 +2,7 @@
 // statuses fires what, the texts the screen shows for an answer, and the
 // request records it builds.
 import type { DeviceRegistrationRecord } from '../../services/actions';
+import { isRecord } from '../../contract/read';
 
 /** Shown when a login or forgotten-password request ended without an answer body. */
 export const UNREACHABLE_MESSAGE = 'Unable to reach the server. Please try again.';
@@ -43,10 +44,6 @@ export function statusEffects(
     }
   }
   return effects;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Error);
 }
 
 /**

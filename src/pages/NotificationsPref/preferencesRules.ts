@@ -1,6 +1,7 @@
 // The notification preferences' rules, free of rendering: ticking makes, the
 // save request's body, which slider limits can draw a slider, where its
 // thumbs start, and the texts shown for a load or a save.
+import { isRecord, succeeded } from '../../contract/read';
 
 /** A make of the lookup list. */
 export interface MakeItem {
@@ -20,10 +21,6 @@ export const MILEAGE_STEP = 100;
 export const YEAR_STEP = 1;
 export const PRICE_STEP = 1000;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Error);
-}
-
 /** A message member that says something: a text that is neither blank nor a bare status code. */
 function realMessage(value: unknown): string | null {
   if (typeof value !== 'string') return null;
@@ -34,7 +31,7 @@ function realMessage(value: unknown): string | null {
 
 /** The makes of a lookup answer: its `commonLookup` when `retcode` is "S", else none. */
 export function makesOf(answer: unknown): MakeItem[] {
-  if (!isRecord(answer) || answer.retcode !== 'S' || !Array.isArray(answer.commonLookup)) return [];
+  if (!succeeded(answer, 'retcode') || !isRecord(answer) || !Array.isArray(answer.commonLookup)) return [];
   return answer.commonLookup
     .filter(
       (item): item is MakeItem =>
@@ -157,7 +154,7 @@ export function rangeText(low: Bound, high: Bound): string {
 
 /** Whether the preferences answer was a success, and the message to show when it was not. */
 export function loadOutcome(answer: unknown): { loaded: true } | { loaded: false; message: string } {
-  if (isRecord(answer) && answer.retCode === 'S') return { loaded: true };
+  if (succeeded(answer)) return { loaded: true };
   return { loaded: false, message: (isRecord(answer) && realMessage(answer.retMsg)) || NOT_LOADED_MESSAGE };
 }
 

@@ -13,7 +13,7 @@ import type { TabStackParamList } from '../routes';
 import { afterLoginHeaders } from '../../services/RequestHeaders';
 import { doPurchaseHistoryPromiseAction } from '../../services/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { textOf } from '../../state/reducers/helpers';
+import { textOf } from '../../contract/read';
 import { Colors } from '../../ui/Colors';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { TitleStrip } from '../../ui/TitleStrip';

@@ -1,6 +1,6 @@
 // What a purchase row shows, as pure functions of the record the service sent.
 import type { PurchaseListItem } from '../../contract/records';
-import { isRecord, member, textOf } from '../../state/reducers/helpers';
+import { isRecord, member, textOf } from '../../contract/read';
 
 /** Cells of the grid are at least this wide, this far apart. */
 export const CELL_MIN_WIDTH = 300;

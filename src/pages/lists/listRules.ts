@@ -10,7 +10,7 @@ import type {
 } from '../../contract/records';
 import { normaliseServiceDate, parseServiceDate } from '../../live/serviceDate';
 import type { TabRoute } from '../routes';
-import { toInteger } from '../../state/reducers/toInteger';
+import { toInteger, isRecord, succeeded } from '../../contract/read';
 
 /** The filter record as the store holds it (every member may be missing or odd). */
 export type StoredFilter = Partial<Record<keyof ListFilterValues | 'navigationState', unknown>>;
@@ -99,12 +99,8 @@ export function rowKeys(rows: readonly Pick<VehicleListItem, 'vinNumber'>[]): st
 
 /* ------------------------------------------------------------ answers */
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Error);
-}
-
 export function loadSucceeded(answer: unknown): boolean {
-  return isRecord(answer) && answer.retCode === 'S';
+  return succeeded(answer);
 }
 
 /**

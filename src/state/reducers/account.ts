@@ -13,7 +13,8 @@ import {
   RESETPASSWORD_PENDING,
   TIMEOUTENABLE,
 } from '../actionTypes';
-import { isRecord, member, payloadOf, PLACEHOLDER, type ServerText, type SliceAction, succeeded } from './helpers';
+import { isRecord, member, type ServerText, succeeded } from '../../contract/read';
+import { payloadOf, PLACEHOLDER, type SliceAction } from './helpers';
 import { promiseSlice, type SliceReducer } from './promiseSlice';
 
 /* ---------------------------------------------------------------- login */

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { isRecord } from '../../contract/read';
 import * as actionTypes from '../actionTypes';
 import { type SliceAction } from './helpers';
 import { sliceReducers } from './index';
@@ -74,8 +75,6 @@ const action = fc.record(
   { type: fc.constantFrom(...allTypes), payload, error: fc.boolean() },
   { requiredKeys: ['type'] },
 );
-
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 describe('slice reducers together', () => {
   it('are exactly the 33 slices of the store', () => {

@@ -83,5 +83,4 @@ export type SliceStates = { [name in SliceName]: ReturnType<(typeof sliceReducer
 export * from './account';
 export * from './helpers';
 export * from './lookups';
-export * from './toInteger';
 export * from './vehicles';

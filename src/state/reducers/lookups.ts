@@ -26,9 +26,9 @@ import {
   RANGEYEAR_FULFILLED,
   RANGEYEAR_PENDING,
 } from '../actionTypes';
-import { isRecord, listMember, member, payloadOf, PLACEHOLDER, type SliceAction, succeeded } from './helpers';
+import { isRecord, listMember, member, succeeded, toInteger } from '../../contract/read';
+import { payloadOf, PLACEHOLDER, type SliceAction } from './helpers';
 import { promiseSlice, type SliceReducer } from './promiseSlice';
-import { toInteger } from './toInteger';
 
 type Reducer<S> = SliceReducer<S>;
 

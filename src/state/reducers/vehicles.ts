@@ -27,9 +27,10 @@ import {
   WATCHLISTFLAG_FULFILLED,
   WATCHLISTFLAG_PENDING,
 } from '../actionTypes';
-import { listMember, member, PLACEHOLDER, type ServerText, succeeded, textOf } from './helpers';
+import { listMember, member, type ServerText, succeeded, textOf } from '../../contract/read';
+import { PLACEHOLDER } from './helpers';
 import { promiseSlice, type SliceReducer } from './promiseSlice';
-import { toInteger } from './toInteger';
+import { toInteger } from '../../contract/read';
 
 /** Stands for the animated loading picture; the photo views draw the picture itself (the state holds no pictures). */
 export interface LoadingImage {

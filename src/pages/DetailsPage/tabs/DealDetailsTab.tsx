@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../i18n/translate';
 import { doDealDetailsTabPromiseAction } from '../../../services/actions';
-import { isRecord } from '../../../state/reducers/helpers';
+import { isRecord } from '../../../contract/read';
 import { Colors } from '../../../ui/Colors';
 import { LoadingIndicator } from '../../../ui/LoadingIndicator';
 import type { DetailTabProps } from './tabProps';

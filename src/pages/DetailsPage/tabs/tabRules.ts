@@ -1,7 +1,7 @@
 // What the details tabs show, as pure functions of the service's answers: the
 // technical rows without the Specs row, the option names, the five deal
 // rows and the delivery date in its " DD-MMM-YYYY hh:mm:ss" form.
-import { listMember, member, textOf } from '../../../state/reducers/helpers';
+import { listMember, member, textOf } from '../../../contract/read';
 import { parseServiceDate } from '../../../live/serviceDate';
 
 /** One row of the Details tab: label on the left, value on the right. */

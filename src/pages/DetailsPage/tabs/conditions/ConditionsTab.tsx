@@ -8,7 +8,7 @@ import {
   doVehiclesConditionsImagesTabPromiseAction,
   doVehiclesConditionsTabPromiseAction,
 } from '../../../../services/actions';
-import { listMember, member, succeeded } from '../../../../state/reducers/helpers';
+import { listMember, member, succeeded } from '../../../../contract/read';
 import { useAppDispatch } from '../../../../state/hooks';
 import { Colors } from '../../../../ui/Colors';
 import { LoadingIndicator } from '../../../../ui/LoadingIndicator';

@@ -2,7 +2,7 @@
 // service uses for them, and the rules that turn a damage list into the
 // colours of a vehicle's plan.
 import { Colors } from '../../../../ui/Colors';
-import { isRecord, member, textOf } from '../../../../state/reducers/helpers';
+import { isRecord, member, textOf } from '../../../../contract/read';
 
 export type PanelKey =
   | 'rightFender'
