@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { SLICE_NAMES } from '../../test/sliceNames';
 import * as T from './actionTypes';
 import { PLACEHOLDER } from './reducers';
 import { createPersistor, initializeStore, logsActions, type AppStore } from './store';
@@ -31,42 +32,6 @@ function deferred<V>() {
   });
   return { promise, resolve };
 }
-
-const SLICES = [
-  'first',
-  'second',
-  'login',
-  'forgetPassword',
-  'resetPassword',
-  'vehicles',
-  'profile',
-  'purchase',
-  'dealDetailsTab',
-  'notifications',
-  'notificationsPref',
-  'lookUp',
-  'lookUpMake',
-  'lookUpModel',
-  'lookUpBody',
-  'lookUpColor',
-  'rangeYear',
-  'rangePrice',
-  'rangeKilo',
-  'vehiclesDetails',
-  'vehicleDetailsTab',
-  'vehicleConditionsTab',
-  'vehicleConditionsImagesTab',
-  'vehiclesOptionsTab',
-  'vehicleHistoryDocsTab',
-  'watchListFlag',
-  'dealActivity',
-  'notificationsPrefUpdate',
-  'filterValues',
-  'notification',
-  'bidHistory',
-  'biometricEnable',
-  'timeOutEnable',
-];
 
 let store: AppStore;
 beforeEach(async () => {
@@ -132,7 +97,7 @@ describe('promise actions through the store', () => {
 describe('store state', () => {
   it('holds exactly the 33 slices, each at its initial value unless given', () => {
     const given = initializeStore({ timeOutEnable: { timeOutDisplay: false } });
-    expect(Object.keys(given.getState()).sort()).toEqual([...SLICES].sort());
+    expect(Object.keys(given.getState()).sort()).toEqual([...SLICE_NAMES].sort());
     expect(given.getState().timeOutEnable.timeOutDisplay).toBe(false);
     expect(given.getState().login).toEqual({ userId: '', displayName: '', loginStatus: null, jwt: '' });
   });
@@ -169,7 +134,7 @@ describe('store state', () => {
       'vehicleConditionsTab',
       'vehicleConditionsImagesTab',
     ]);
-    for (const name of SLICES.filter((slice) => !reset.has(slice)) as (keyof typeof after)[]) {
+    for (const name of SLICE_NAMES.filter((slice) => !reset.has(slice)) as (keyof typeof after)[]) {
       expect([name, after[name]]).toEqual([name, before[name]]);
     }
     expect(after.vehicles.listData).toEqual(list.vehicles);

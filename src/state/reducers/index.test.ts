@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { SLICE_NAMES } from '../../../test/sliceNames';
 import { isRecord } from '../../contract/read';
 import * as actionTypes from '../actionTypes';
 import { type SliceAction } from './helpers';
@@ -78,43 +79,7 @@ const action = fc.record(
 
 describe('slice reducers together', () => {
   it('are exactly the 33 slices of the store', () => {
-    expect(Object.keys(sliceReducers).sort()).toEqual(
-      [
-        'first',
-        'second',
-        'login',
-        'forgetPassword',
-        'resetPassword',
-        'vehicles',
-        'profile',
-        'purchase',
-        'dealDetailsTab',
-        'notifications',
-        'notificationsPref',
-        'lookUp',
-        'lookUpMake',
-        'lookUpModel',
-        'lookUpBody',
-        'lookUpColor',
-        'rangeYear',
-        'rangePrice',
-        'rangeKilo',
-        'vehiclesDetails',
-        'vehicleDetailsTab',
-        'vehicleConditionsTab',
-        'vehicleConditionsImagesTab',
-        'vehiclesOptionsTab',
-        'vehicleHistoryDocsTab',
-        'watchListFlag',
-        'dealActivity',
-        'notificationsPrefUpdate',
-        'filterValues',
-        'notification',
-        'bidHistory',
-        'biometricEnable',
-        'timeOutEnable',
-      ].sort(),
-    );
+    expect(Object.keys(sliceReducers).sort()).toEqual([...SLICE_NAMES].sort());
   });
 
   it('never throw and always give a record, whatever the payloads', () => {

@@ -1,3 +1,4 @@
+import { act, as, run } from '../../../test/sliceRun';
 import * as T from '../actionTypes';
 import { PLACEHOLDER, type SliceAction } from './helpers';
 import {
@@ -16,12 +17,6 @@ import {
   vehiclesOptionsTab,
   watchListFlag,
 } from './vehicles';
-
-type AnyReducer = (state: unknown, action: SliceAction) => Record<string, unknown>;
-const as = (reducer: unknown) => reducer as AnyReducer;
-const act = (type: string, payload?: unknown): SliceAction => (payload === undefined ? { type } : { type, payload });
-const run = (reducer: unknown, ...actions: SliceAction[]) =>
-  actions.reduce((state, each) => as(reducer)(state, each), as(reducer)(undefined, { type: '@@init' }));
 
 const row = (vin: string) => ({ vinNumber: vin, vehDesc: 'Toyota Land Cruiser', offerPrice: 0 });
 
