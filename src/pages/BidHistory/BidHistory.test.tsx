@@ -7,7 +7,8 @@ import { Text } from 'react-native';
 import { Localization } from '../../i18n/Localization';
 import { ServiceHandler } from '../../services/ServiceHandler';
 import { installFakeFetch, json, restoreFetch, type FakeAnswer, type FetchCall } from '../../../test/fakeFetch';
-import { dealerStore, renderInStore, settle } from '../../../test/dealerStore';
+import { DEALER_ID, DEALER_JWT, dealerStore, renderInStore, settle } from '../../../test/dealerStore';
+import { LOGIN_FULFILLED } from '../../state/actionTypes';
 import BidHistory from './BidHistory';
 
 const BIDS = [
@@ -50,8 +51,9 @@ function Elsewhere() {
 }
 
 async function show() {
+  const store = dealerStore();
   renderInStore(
-    dealerStore(),
+    store,
     <NavigationContainer ref={navigation}>
       <Stack.Navigator>
         <Stack.Screen name="BidHistory" component={BidHistory} />
@@ -60,6 +62,7 @@ async function show() {
     </NavigationContainer>,
   );
   await settle();
+  return store;
 }
 
 const rowTexts = (index: number) =>
@@ -127,6 +130,18 @@ describe('Bid history', () => {
     expect(screen.getByText('No Data to Display')).toBeTruthy();
     expect(screen.queryByTestId('bid-row-0')).toBeNull();
     expect(screen.queryByTestId('bid-loading')).toBeNull();
+  });
+
+  it("asks with the dealer's headers, and again for the next dealer when the login changes while shown", async () => {
+    const store = await show();
+    expect(calls[0].headers).toMatchObject({ auth: DEALER_JWT, authId: String(DEALER_ID) });
+    act(() => {
+      store.dispatch({ type: LOGIN_FULFILLED, payload: { returnStatus: 'S', userId: 1002, jwt: 'jwt-1002' } });
+    });
+    await settle();
+    expect(calls).toHaveLength(2);
+    expect(calls[1].url).toMatch(/\/user\/bidHistory\?userId=1002$/);
+    expect(calls[1].headers).toMatchObject({ auth: 'jwt-1002', authId: '1002' });
   });
 
   it('does nothing when a row is touched', async () => {

@@ -127,6 +127,34 @@ describe('loading', () => {
     expect(saves()).toHaveLength(1);
   });
 
+  it('applies only the latest loading: an earlier answer that comes last changes nothing', async () => {
+    const pending: ((reply: FakeAnswer) => void)[] = [];
+    replies['/user/notificationPref'] = () => new Promise((resolve) => pending.push(resolve));
+    const { leave, comeBack } = await show();
+    leave();
+    comeBack();
+    await settle();
+    expect(pending).toHaveLength(2);
+    await act(async () => pending[1](json({ ...PREFS, minMileage: 20000 })));
+    await settle();
+    expect(rangeText('mileage')).toBe('20000 - 80000');
+
+    await act(async () => pending[0](json({ retCode: 'E', retMsg: 'An older refusal' })));
+    await settle();
+    expect(rangeText('mileage')).toBe('20000 - 80000');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('says nothing of a loading that ends after the screen has closed', async () => {
+    let answer!: (reply: FakeAnswer) => void;
+    replies['/user/notificationPref'] = () => new Promise((resolve) => (answer = resolve));
+    const { unmount } = await show();
+    unmount();
+    await act(async () => answer(json({ retCode: 'E', retMsg: 'Preferences are closed today' })));
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it.each<[string, object]>([
     ['missing', { minMileageRange: null, maxMileageRange: null }],
     ['not in order', { minMileageRange: 300000, maxMileageRange: 0 }],
@@ -207,6 +235,19 @@ describe('saving', () => {
       expect(alert).toHaveBeenCalledWith(message);
     },
   );
+
+  it('still tells how a save ended when its answer comes after the screen has closed', async () => {
+    let answer!: () => void;
+    replies['/user/updatePreferences'] = () =>
+      new Promise((resolve) => (answer = () => resolve(json({ retCode: 'S', retMsg: 'S' }))));
+    const { unmount } = await show();
+    pressSave();
+    await settle();
+    unmount();
+    await act(async () => answer());
+    await settle();
+    expect(alert).toHaveBeenCalledWith(SAVED_MESSAGE);
+  });
 
   it('shows the saved choice on return, without asking again, so a second save keeps it', async () => {
     const { leave, comeBack } = await show();

@@ -8,6 +8,7 @@ import { Localization } from '../../i18n/Localization';
 import { doUpdateDealActivityAction } from '../../services/actions';
 import { afterLoginHeaders } from '../../services/RequestHeaders';
 import { ServiceHandler } from '../../services/ServiceHandler';
+import { LOGIN_FULFILLED } from '../../state/actionTypes';
 import type { AppStore } from '../../state/store';
 import { installFakeFetch, json, restoreFetch, type FakeAnswer, type FetchCall } from '../../../test/fakeFetch';
 import { DEALER_ID, DEALER_JWT, dealerStore, renderInStore, settle } from '../../../test/dealerStore';
@@ -130,6 +131,18 @@ describe('Purchase history', () => {
     await show();
     expect(screen.getByText('No Data to Display')).toBeTruthy();
     expect(screen.queryByTestId('purchase-loading')).toBeNull();
+  });
+
+  it("asks with the dealer's headers, and again for the next dealer when the login changes while shown", async () => {
+    const store = await show();
+    expect(historyRequests()[0].headers).toMatchObject({ auth: DEALER_JWT, authId: String(DEALER_ID) });
+    act(() => {
+      store.dispatch({ type: LOGIN_FULFILLED, payload: { returnStatus: 'S', userId: 1002, jwt: 'jwt-1002' } });
+    });
+    await settle();
+    expect(historyRequests()).toHaveLength(2);
+    expect(historyRequests()[1].url).toMatch(/\/purchase\/purchaseHistory\?userId=1002$/);
+    expect(historyRequests()[1].headers).toMatchObject({ auth: 'jwt-1002', authId: '1002' });
   });
 
   it('opens a purchase in the details screen in its purchase form', async () => {
