@@ -84,6 +84,16 @@ it.each<[string, ServiceResult]>([
   expect(badge).toHaveBeenCalledWith(0);
 });
 
+it('draws an entry that is not a record as an empty row instead of failing', async () => {
+  answer = { retCode: 'S', notificationHistory: [null, 'stray text', HISTORY.notificationHistory[2]] };
+  renderScreen(store, NotificationsList);
+  await settle();
+  expect(screen.getByTestId('notifications-count').props.children).toBe(3);
+  expect(screen.getByTestId('notification-row-0')).toBeTruthy();
+  expect(screen.getByText('Auction won')).toBeTruthy();
+  expect(screen.queryByText('stray text')).toBeNull();
+});
+
 it('clears the badge and asks again at every focus', async () => {
   const { leave, comeBack } = renderScreen(store, NotificationsList);
   await settle();
