@@ -1,13 +1,10 @@
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { Text } from 'react-native';
 
 import { Localization } from '../../i18n/Localization';
 import { ServiceHandler } from '../../services/ServiceHandler';
 import { installFakeFetch, json, restoreFetch, type FakeAnswer, type FetchCall } from '../../../test/fakeFetch';
-import { DEALER_ID, DEALER_JWT, dealerStore, renderInStore, settle } from '../../../test/dealerStore';
+import { DEALER_ID, DEALER_JWT, dealerStore, settle } from '../../../test/dealerStore';
+import { renderScreen } from '../../../test/renderScreen';
 import { LOGIN_FULFILLED } from '../../state/actionTypes';
 import BidHistory from './BidHistory';
 
@@ -29,8 +26,7 @@ const BIDS = [
   { description: '2019 Kia Picanto', bid_approve_flag: '' },
 ];
 
-const Stack = createStackNavigator();
-const navigation = createRef<NavigationContainerRef<ParamListBase>>();
+let shown: ReturnType<typeof renderScreen>;
 let calls: FetchCall[];
 let reply: () => FakeAnswer | Promise<FakeAnswer>;
 
@@ -46,21 +42,9 @@ beforeEach(() => {
 
 afterEach(() => restoreFetch());
 
-function Elsewhere() {
-  return <Text>elsewhere</Text>;
-}
-
 async function show() {
   const store = dealerStore();
-  renderInStore(
-    store,
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator>
-        <Stack.Screen name="BidHistory" component={BidHistory} />
-        <Stack.Screen name="Elsewhere" component={Elsewhere} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  shown = renderScreen(store, BidHistory);
   await settle();
   return store;
 }
@@ -106,9 +90,9 @@ describe('Bid history', () => {
     await settle();
     expect(screen.getByTestId('bid-row-2')).toBeTruthy();
 
-    act(() => navigation.current!.navigate('Elsewhere'));
+    shown.leave();
     await settle();
-    act(() => navigation.current!.goBack());
+    shown.comeBack();
     await settle();
     expect(calls).toHaveLength(2);
     expect(screen.getByTestId('bid-loading')).toBeTruthy();

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { translate } from '../../i18n/translate';
 import { Colors } from '../../ui/Colors';
-import { ModalDialog } from '../../ui/ModalDialog';
+import { ModalDialog, type ModalButton, type ModalTextField } from '../../ui/ModalDialog';
 
 export interface ForgetPasswordDialogProps {
   visible: boolean;
@@ -15,6 +15,16 @@ export interface ForgetPasswordDialogProps {
 
 export function ForgetPasswordDialog({ visible, onSend, onCancel }: ForgetPasswordDialogProps) {
   const [resetusername, setResetusername] = useState('');
+  const field: ModalTextField = {
+    styles: { textStyle: styles.field, placeholder: translate('login.username'), placeholderTextColor },
+    containerStyle: styles.fieldBox,
+    onChangeText: setResetusername,
+    textValue: resetusername,
+  };
+  const buttons: ModalButton[] = [
+    { label: translate('components.buttonLabel.send'), onPress: () => onSend(resetusername), styles: sendLook },
+    { label: translate('components.buttonLabel.cancel'), onPress: onCancel, styles: cancelLook },
+  ];
   return (
     <ModalDialog
       visibleModal={visible}
@@ -22,40 +32,23 @@ export function ForgetPasswordDialog({ visible, onSend, onCancel }: ForgetPasswo
       height={190}
       bgColor={Colors.white}
       title={translate('components.buttonLabel.forgetPassword')}
-      titleStyle={styles.dialogTitle}
-      textInput={[
-        {
-          styles: {
-            textStyle: styles.dialogField,
-            placeholder: translate('login.username'),
-            placeholderTextColor: Colors.textPrimarySemiDark,
-          },
-          containerStyle: styles.dialogFieldBox,
-          onChangeText: setResetusername,
-          textValue: resetusername,
-        },
-      ]}
-      button={[
-        {
-          label: translate('components.buttonLabel.send'),
-          onPress: () => onSend(resetusername),
-          styles: { conatiner: styles.dialogSend, label: styles.dialogButtonLabel },
-        },
-        {
-          label: translate('components.buttonLabel.cancel'),
-          onPress: onCancel,
-          styles: { conatiner: styles.dialogCancel, label: styles.dialogButtonLabel },
-        },
-      ]}
+      titleStyle={styles.title}
+      textInput={[field]}
+      button={buttons}
     />
   );
 }
 
+const placeholderTextColor = Colors.textPrimarySemiDark;
+
 const styles = StyleSheet.create({
-  dialogTitle: { color: Colors.white, fontSize: 17, fontWeight: 'bold' },
-  dialogFieldBox: { margin: 16, borderBottomWidth: 1, borderBottomColor: Colors.bgPrimaryMedium },
-  dialogField: { height: 42, paddingHorizontal: 8, fontSize: 16, color: Colors.textPrimaryDark },
-  dialogSend: { backgroundColor: Colors.brandPrimary },
-  dialogCancel: { backgroundColor: Colors.bgPrimarySemiDark },
-  dialogButtonLabel: { color: Colors.white, fontSize: 16 },
+  title: { color: Colors.white, fontSize: 17, fontWeight: 'bold' },
+  fieldBox: { margin: 16, borderBottomWidth: 1, borderBottomColor: Colors.bgPrimaryMedium },
+  field: { height: 42, paddingHorizontal: 8, fontSize: 16, color: Colors.textPrimaryDark },
+  send: { backgroundColor: Colors.brandPrimary },
+  cancel: { backgroundColor: Colors.bgPrimarySemiDark },
+  buttonLabel: { color: Colors.white, fontSize: 16 },
 });
+
+const sendLook = { conatiner: styles.send, label: styles.buttonLabel };
+const cancelLook = { conatiner: styles.cancel, label: styles.buttonLabel };

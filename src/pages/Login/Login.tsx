@@ -2,18 +2,7 @@
 // entry, the forgotten-password dialog, device-token registration and the
 // run-wide push subscriptions.
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
@@ -22,6 +11,7 @@ import { useAppSelector } from '../../state/hooks';
 import { AppButton } from '../../ui/AppButton';
 import { Colors } from '../../ui/Colors';
 import { ForgetPasswordDialog } from './ForgetPasswordDialog';
+import { LoginField } from './LoginField';
 import { useLoginAnswers, type LoginNavigation } from './useLoginAnswers';
 import { useLoginRequests } from './useLoginRequests';
 
@@ -37,38 +27,6 @@ const makerLogo = require('../../assets/images/vrx-logo-white-icon.png');
 const personIcon = require('../../assets/images/person.png');
 const padlockIcon = require('../../assets/images/padlock.png');
 const fingerprintIcon = require('../../assets/images/fingerprint.png');
-
-interface LoginFieldProps {
-  testID: string;
-  icon: ImageSourcePropType;
-  /** The placeholder, also the field's accessible name. */
-  label: string;
-  value: string;
-  onChangeText(text: string): void;
-  secureTextEntry?: boolean;
-}
-
-/** One field of the form: its icon, then the text field on a white bar. */
-function LoginField({ testID, icon, label, value, onChangeText, secureTextEntry }: LoginFieldProps) {
-  return (
-    <View style={styles.fieldRow}>
-      <Image source={icon} style={styles.fieldIcon} />
-      <TextInput
-        testID={testID}
-        style={styles.field}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={label}
-        accessibilityLabel={label}
-        placeholderTextColor={Colors.textPrimaryMedium}
-        secureTextEntry={secureTextEntry}
-        autoCapitalize="none"
-        autoCorrect={false}
-        multiline={false}
-      />
-    </View>
-  );
-}
 
 export default function Login({ navigation }: LoginProps) {
   const ready = useAppSelector((state) => state.login.ready);
@@ -110,21 +68,8 @@ export default function Login({ navigation }: LoginProps) {
           USERLOGIN
         </Text>
 
-        <LoginField
-          testID="login-username"
-          icon={personIcon}
-          label={translate('login.username')}
-          value={username}
-          onChangeText={setUsername}
-        />
-        <LoginField
-          testID="login-password"
-          icon={padlockIcon}
-          label={translate('login.password')}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-        />
+        <LoginField name="username" icon={personIcon} value={username} onChangeText={setUsername} />
+        <LoginField name="password" icon={padlockIcon} value={password} onChangeText={setPassword} secureTextEntry />
 
         <AppButton
           testID="login-button"
@@ -177,18 +122,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 24 },
   productLogo: { width: 216, height: 66, marginBottom: 24 },
   heading: { color: Colors.white, fontSize: 22, fontWeight: 'bold', letterSpacing: 2, marginBottom: 20 },
-  fieldRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    height: 46,
-    marginBottom: 14,
-    paddingHorizontal: 12,
-    borderRadius: 4,
-    backgroundColor: Colors.white,
-  },
-  fieldIcon: { width: 22, height: 22, marginRight: 10 },
-  field: { flex: 1, height: 46, color: Colors.textPrimaryDark, fontSize: 16 },
   loginButton: {
     alignSelf: 'stretch',
     height: 46,

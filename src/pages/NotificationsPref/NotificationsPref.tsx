@@ -3,7 +3,7 @@
 // each time the screen is about to gain focus; the header's "Save" sends
 // everything at once. A save locks the screen until it completes, however it
 // ends, and nothing is sent before the preferences have loaded.
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
@@ -14,6 +14,10 @@ import { MakeGrid } from './MakeGrid';
 import { PreferenceRange } from './PreferenceRange';
 import { PREFERENCE_RANGES } from './preferencesRules';
 import { usePreferences } from './usePreferences';
+
+function Spinner({ testID, style }: { testID: string; style: StyleProp<ViewStyle> }) {
+  return <ActivityIndicator testID={testID} size="large" color={Colors.indicatorColor} style={style} />;
+}
 
 export default function NotificationsPref() {
   // Draws its texts again when the language changes.
@@ -26,21 +30,9 @@ export default function NotificationsPref() {
   return (
     <View style={styles.root}>
       <Banner text={translate('pages.NotificationPref')} />
-      {saveIndicator && (
-        <ActivityIndicator
-          testID="preferences-saving"
-          size="large"
-          color={Colors.indicatorColor}
-          style={styles.saving}
-        />
-      )}
+      {saveIndicator && <Spinner testID="preferences-saving" style={styles.saving} />}
       {phase === 'loading' ? (
-        <ActivityIndicator
-          testID="preferences-loading"
-          size="large"
-          color={Colors.indicatorColor}
-          style={styles.loading}
-        />
+        <Spinner testID="preferences-loading" style={styles.loading} />
       ) : (
         <ScrollView
           testID="preferences-content"
