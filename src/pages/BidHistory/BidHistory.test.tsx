@@ -1,11 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Localization } from '../../i18n/Localization';
 import { ServiceHandler } from '../../services/ServiceHandler';
 import { installFakeFetch, json, restoreFetch, type FakeAnswer, type FetchCall } from '../../../test/fakeFetch';
-import { DEALER_ID, DEALER_JWT, dealerStore, settle } from '../../../test/dealerStore';
+import { dealerStore, expectAsksPerDealer, settle } from '../../../test/dealerStore';
 import { renderScreen } from '../../../test/renderScreen';
-import { LOGIN_FULFILLED } from '../../state/actionTypes';
 import BidHistory from './BidHistory';
 
 const BIDS = [
@@ -116,17 +115,8 @@ describe('Bid history', () => {
     expect(screen.queryByTestId('bid-loading')).toBeNull();
   });
 
-  it("asks with the dealer's headers, and again for the next dealer when the login changes while shown", async () => {
-    const store = await show();
-    expect(calls[0].headers).toMatchObject({ auth: DEALER_JWT, authId: String(DEALER_ID) });
-    act(() => {
-      store.dispatch({ type: LOGIN_FULFILLED, payload: { returnStatus: 'S', userId: 1002, jwt: 'jwt-1002' } });
-    });
-    await settle();
-    expect(calls).toHaveLength(2);
-    expect(calls[1].url).toMatch(/\/user\/bidHistory\?userId=1002$/);
-    expect(calls[1].headers).toMatchObject({ auth: 'jwt-1002', authId: '1002' });
-  });
+  it("asks with the dealer's headers, and again for the next dealer when the login changes while shown", () =>
+    expectAsksPerDealer(show, () => calls, '/user/bidHistory'));
 
   it('does nothing when a row is touched', async () => {
     await show();

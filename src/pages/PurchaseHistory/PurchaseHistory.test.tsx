@@ -5,10 +5,9 @@ import { Localization } from '../../i18n/Localization';
 import { doUpdateDealActivityAction } from '../../services/actions';
 import { afterLoginHeaders } from '../../services/RequestHeaders';
 import { ServiceHandler } from '../../services/ServiceHandler';
-import { LOGIN_FULFILLED } from '../../state/actionTypes';
 import type { AppStore } from '../../state/store';
 import { installFakeFetch, json, restoreFetch, type FakeAnswer, type FetchCall } from '../../../test/fakeFetch';
-import { DEALER_ID, DEALER_JWT, dealerStore, settle } from '../../../test/dealerStore';
+import { DEALER_ID, DEALER_JWT, dealerStore, expectAsksPerDealer, settle } from '../../../test/dealerStore';
 import { renderScreen } from '../../../test/renderScreen';
 import PurchaseHistory from './PurchaseHistory';
 
@@ -117,17 +116,8 @@ describe('Purchase history', () => {
     expect(screen.queryByTestId('purchase-loading')).toBeNull();
   });
 
-  it("asks with the dealer's headers, and again for the next dealer when the login changes while shown", async () => {
-    const store = await show();
-    expect(historyRequests()[0].headers).toMatchObject({ auth: DEALER_JWT, authId: String(DEALER_ID) });
-    act(() => {
-      store.dispatch({ type: LOGIN_FULFILLED, payload: { returnStatus: 'S', userId: 1002, jwt: 'jwt-1002' } });
-    });
-    await settle();
-    expect(historyRequests()).toHaveLength(2);
-    expect(historyRequests()[1].url).toMatch(/\/purchase\/purchaseHistory\?userId=1002$/);
-    expect(historyRequests()[1].headers).toMatchObject({ auth: 'jwt-1002', authId: '1002' });
-  });
+  it("asks with the dealer's headers, and again for the next dealer when the login changes while shown", () =>
+    expectAsksPerDealer(show, historyRequests, '/purchase/purchaseHistory'));
 
   it('opens a purchase in the details screen in its purchase form', async () => {
     await show();
