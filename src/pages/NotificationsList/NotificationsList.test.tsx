@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { DEALER_JWT, dealerStore } from '../../../test/dealerStore';
 import { renderScreen, settle } from '../../../test/renderScreen';
 import { Localization } from '../../i18n/Localization';
 import { PushNotifications } from '../../push/PushNotifications';
 import { ServiceHandler, type ServiceResult } from '../../services/ServiceHandler';
-import { LOGIN_FULFILLED } from '../../state/actionTypes';
-import { initializeStore, type AppStore } from '../../state/store';
+import type { AppStore } from '../../state/store';
 import { Colors } from '../../ui/Colors';
 import NotificationsList from './NotificationsList';
 
@@ -35,8 +35,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  store = initializeStore({}, { log: false });
-  store.dispatch({ type: LOGIN_FULFILLED, payload: { returnStatus: 'S', userId: 1001, jwt: 'jwt-1001' } });
+  store = dealerStore();
   answer = HISTORY;
   callService = jest.spyOn(ServiceHandler, 'callService').mockImplementation(async () => answer);
 });
@@ -52,7 +51,7 @@ it('clears the badge before asking for the history of the logged-in dealer', asy
   expect(badge).toHaveBeenCalledWith(0);
   expect(badge.mock.invocationCallOrder[0]).toBeLessThan(callService.mock.invocationCallOrder[0]);
   expect(callService).toHaveBeenCalledWith(
-    { appName: 'ZNQ', auth: 'jwt-1001', authId: '1001', 'Content-Type': 'application/json' },
+    { appName: 'ZNQ', auth: DEALER_JWT, authId: '1001', 'Content-Type': 'application/json' },
     'notifications',
     { userId: 1001 },
   );

@@ -2,12 +2,12 @@ import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeFetch, json, restoreFetch, type FakeAnswer, type FetchCall } from '../../../test/fakeFetch';
+import { DEALER_JWT, dealerStore } from '../../../test/dealerStore';
 import { renderScreen, settle } from '../../../test/renderScreen';
 import { Localization } from '../../i18n/Localization';
 import { preferencesHeader } from '../../navigation/headers';
 import { ServiceHandler } from '../../services/ServiceHandler';
-import { LOGIN_FULFILLED } from '../../state/actionTypes';
-import { initializeStore, type AppStore } from '../../state/store';
+import type { AppStore } from '../../state/store';
 import { alertWithMessage } from '../../ui/alerts';
 import NotificationsPref from './NotificationsPref';
 import { NOT_LOADED_MESSAGE, NOT_SAVED_MESSAGE, SAVED_MESSAGE } from './preferencesRules';
@@ -64,8 +64,7 @@ beforeEach(() => {
     const reply = replies[path];
     return typeof reply === 'function' ? reply() : reply;
   });
-  store = initializeStore({}, { log: false });
-  store.dispatch({ type: LOGIN_FULFILLED, payload: { returnStatus: 'S', userId: 1001, jwt: 'jwt-1001' } });
+  store = dealerStore();
 });
 
 afterEach(restoreFetch);
@@ -201,7 +200,7 @@ describe('saving', () => {
     fireEvent.press(screen.getByLabelText('Audi'));
     pressSave();
     await settle();
-    expect(saves()[0].headers).toMatchObject({ auth: 'jwt-1001', authId: '1001' });
+    expect(saves()[0].headers).toMatchObject({ auth: DEALER_JWT, authId: '1001' });
     expect(saves()[0].body).toBe(
       '{"userId":1001,"minMileage":10000,"maxMileage":80000,"minPrice":30000,"maxPrice":200000,' +
         '"make":["TOY","AUD"],"minModelYear":2016,"maxModelYear":2023}',
