@@ -16,7 +16,13 @@ function Elsewhere() {
 
 type Options = StackNavigationOptions | ((args: never) => StackNavigationOptions);
 
-export function renderScreen(store: AppStore, Screen: ComponentType<object>, options?: Options) {
+/** `routes`: further screens, by route name, that the screen under test may open. */
+export function renderScreen(
+  store: AppStore,
+  Screen: ComponentType<object>,
+  options?: Options,
+  routes: Record<string, ComponentType<never>> = {},
+) {
   const Stack = createStackNavigator();
   const navigation = createNavigationContainerRef<ParamListBase>();
   const result = render(
@@ -25,6 +31,9 @@ export function renderScreen(store: AppStore, Screen: ComponentType<object>, opt
         <Stack.Navigator>
           <Stack.Screen name="Screen" component={Screen} options={(options ?? { headerShown: false }) as never} />
           <Stack.Screen name="Elsewhere" component={Elsewhere} />
+          {Object.entries(routes).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component as ComponentType<object>} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

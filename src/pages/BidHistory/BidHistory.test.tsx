@@ -1,13 +1,10 @@
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Localization } from '../../i18n/Localization';
 import { ServiceHandler } from '../../services/ServiceHandler';
 import { installFakeFetch, json, restoreFetch, type FakeAnswer, type FetchCall } from '../../../test/fakeFetch';
-import { dealerStore, renderInStore, settle } from '../../../test/dealerStore';
+import { dealerStore, expectAsksPerDealer, settle } from '../../../test/dealerStore';
+import { renderScreen } from '../../../test/renderScreen';
 import BidHistory from './BidHistory';
 
 const BIDS = [
@@ -28,8 +25,7 @@ const BIDS = [
   { description: '2019 Kia Picanto', bid_approve_flag: '' },
 ];
 
-const Stack = createStackNavigator();
-const navigation = createRef<NavigationContainerRef<ParamListBase>>();
+let shown: ReturnType<typeof renderScreen>;
 let calls: FetchCall[];
 let reply: () => FakeAnswer | Promise<FakeAnswer>;
 
@@ -45,21 +41,11 @@ beforeEach(() => {
 
 afterEach(() => restoreFetch());
 
-function Elsewhere() {
-  return <Text>elsewhere</Text>;
-}
-
 async function show() {
-  renderInStore(
-    dealerStore(),
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator>
-        <Stack.Screen name="BidHistory" component={BidHistory} />
-        <Stack.Screen name="Elsewhere" component={Elsewhere} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const store = dealerStore();
+  shown = renderScreen(store, BidHistory);
   await settle();
+  return store;
 }
 
 const rowTexts = (index: number) =>
@@ -103,9 +89,9 @@ describe('Bid history', () => {
     await settle();
     expect(screen.getByTestId('bid-row-2')).toBeTruthy();
 
-    act(() => navigation.current!.navigate('Elsewhere'));
+    shown.leave();
     await settle();
-    act(() => navigation.current!.goBack());
+    shown.comeBack();
     await settle();
     expect(calls).toHaveLength(2);
     expect(screen.getByTestId('bid-loading')).toBeTruthy();
@@ -128,6 +114,9 @@ describe('Bid history', () => {
     expect(screen.queryByTestId('bid-row-0')).toBeNull();
     expect(screen.queryByTestId('bid-loading')).toBeNull();
   });
+
+  it("asks with the dealer's headers, and again for the next dealer when the login changes while shown", () =>
+    expectAsksPerDealer(show, () => calls, '/user/bidHistory'));
 
   it('does nothing when a row is touched', async () => {
     await show();

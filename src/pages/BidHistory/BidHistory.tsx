@@ -7,12 +7,12 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
-import { afterLoginHeaders } from '../../services/RequestHeaders';
 import { doGetBidHistoryAction } from '../../services/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Colors } from '../../ui/Colors';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { TitleStrip } from '../../ui/TitleStrip';
+import { useDealerHeaders } from '../../ui/useDealerHeaders';
 import { bidRowsOf, getApprovedLabel, type BidRow } from './bidHistoryRules';
 
 function ApprovedBadge({ approved }: { approved: boolean }) {
@@ -41,15 +41,15 @@ export default function BidHistory() {
   useLanguageVersion();
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.login.userId);
-  const jwt = useAppSelector((state) => state.login.jwt);
+  const dealerHeaders = useDealerHeaders();
   const ready = useAppSelector((state) => state.bidHistory.ready);
   const data = useAppSelector((state) => state.bidHistory.bidHistoryData);
   const rows = useMemo(() => bidRowsOf(data), [data]);
 
   useFocusEffect(
     useCallback(() => {
-      void dispatch(doGetBidHistoryAction(afterLoginHeaders({ userId, jwt }), { userId }));
-    }, [dispatch, userId, jwt]),
+      void dispatch(doGetBidHistoryAction(dealerHeaders(), { userId }));
+    }, [dealerHeaders, dispatch, userId]),
   );
 
   return (

@@ -1,6 +1,6 @@
 // The FAQ page's rule: which entries of the translation table become rows.
 import type { FaqEntry } from '../../i18n/content/faq';
-import { isRecord } from '../../contract/read';
+import { member } from '../../contract/read';
 
 /**
  * The rows of the FAQ table: one per entry with a question, in the table's
@@ -9,11 +9,10 @@ import { isRecord } from '../../contract/read';
  */
 export function faqEntries(table: unknown): FaqEntry[] {
   if (!Array.isArray(table)) return [];
-  return table
-    .filter((entry): entry is Record<string, unknown> => isRecord(entry) && typeof entry.title === 'string')
-    .map((entry) => ({
-      title: entry.title as string,
-      data: typeof entry.data === 'string' ? entry.data : '',
-      htmlType: entry.htmlType === true,
-    }));
+  return table.flatMap((entry) => {
+    const title = member(entry, 'title');
+    if (typeof title !== 'string') return [];
+    const data = member(entry, 'data');
+    return [{ title, data: typeof data === 'string' ? data : '', htmlType: member(entry, 'htmlType') === true }];
+  });
 }

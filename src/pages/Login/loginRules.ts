@@ -2,7 +2,7 @@
 // statuses fires what, the texts the screen shows for an answer, and the
 // request records it builds.
 import type { DeviceRegistrationRecord } from '../../services/actions';
-import { isRecord } from '../../contract/read';
+import { isRecord, member, textOf } from '../../contract/read';
 
 /** Shown when a login or forgotten-password request ended without an answer body. */
 export const UNREACHABLE_MESSAGE = 'Unable to reach the server. Please try again.';
@@ -53,16 +53,12 @@ export function statusEffects(
  * an empty dialog.
  */
 export function answerMessage(answer: unknown, memberName: 'msg' | 'message'): string {
-  if (!isRecord(answer)) return UNREACHABLE_MESSAGE;
-  const text = answer[memberName];
-  if (text === undefined || text === null) return '';
-  return String(text);
+  return isRecord(answer) ? textOf(member(answer, memberName)) : UNREACHABLE_MESSAGE;
 }
 
 /** The `userId` of a login answer, or null when it carries none. */
 export function answerUserId(answer: unknown): string | number | null {
-  if (!isRecord(answer)) return null;
-  const userId = answer.userId;
+  const userId = member(answer, 'userId');
   return typeof userId === 'string' || typeof userId === 'number' ? userId : null;
 }
 

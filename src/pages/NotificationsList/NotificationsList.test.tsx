@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { DEALER_JWT, dealerStore } from '../../../test/dealerStore';
 import { renderScreen, settle } from '../../../test/renderScreen';
 import { Localization } from '../../i18n/Localization';
 import { PushNotifications } from '../../push/PushNotifications';
 import { ServiceHandler, type ServiceResult } from '../../services/ServiceHandler';
-import { LOGIN_FULFILLED } from '../../state/actionTypes';
-import { initializeStore, type AppStore } from '../../state/store';
+import type { AppStore } from '../../state/store';
 import { Colors } from '../../ui/Colors';
 import NotificationsList from './NotificationsList';
 
@@ -35,8 +35,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  store = initializeStore({}, { log: false });
-  store.dispatch({ type: LOGIN_FULFILLED, payload: { returnStatus: 'S', userId: 1001, jwt: 'jwt-1001' } });
+  store = dealerStore();
   answer = HISTORY;
   callService = jest.spyOn(ServiceHandler, 'callService').mockImplementation(async () => answer);
 });
@@ -52,7 +51,7 @@ it('clears the badge before asking for the history of the logged-in dealer', asy
   expect(badge).toHaveBeenCalledWith(0);
   expect(badge.mock.invocationCallOrder[0]).toBeLessThan(callService.mock.invocationCallOrder[0]);
   expect(callService).toHaveBeenCalledWith(
-    { appName: 'ZNQ', auth: 'jwt-1001', authId: '1001', 'Content-Type': 'application/json' },
+    { appName: 'ZNQ', auth: DEALER_JWT, authId: '1001', 'Content-Type': 'application/json' },
     'notifications',
     { userId: 1001 },
   );
@@ -82,6 +81,16 @@ it.each<[string, ServiceResult]>([
   expect(screen.getByText('No Data to Display')).toBeTruthy();
   expect(screen.getByTestId('notifications-count').props.children).toBe(0);
   expect(badge).toHaveBeenCalledWith(0);
+});
+
+it('draws an entry that is not a record as an empty row instead of failing', async () => {
+  answer = { retCode: 'S', notificationHistory: [null, 'stray text', HISTORY.notificationHistory[2]] };
+  renderScreen(store, NotificationsList);
+  await settle();
+  expect(screen.getByTestId('notifications-count').props.children).toBe(3);
+  expect(screen.getByTestId('notification-row-0')).toBeTruthy();
+  expect(screen.getByText('Auction won')).toBeTruthy();
+  expect(screen.queryByText('stray text')).toBeNull();
 });
 
 it('clears the badge and asks again at every focus', async () => {

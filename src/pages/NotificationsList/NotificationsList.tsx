@@ -7,35 +7,27 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { member, textOf } from '../../contract/read';
 import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
 import { PushNotifications } from '../../push/PushNotifications';
 import { actionBindings } from '../../services/actions';
-import { afterLoginHeaders } from '../../services/RequestHeaders';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { Colors, rowBackground } from '../../ui/Colors';
+import { useDealerHeaders } from '../../ui/useDealerHeaders';
 
 const { getNotificationHistoryList } = actionBindings;
 
 const notificationsPicture = require('../../assets/images/SideMenu/notifications.png');
 
-/** A notification record as the list shows it. */
-interface NotificationRecord {
-  message?: unknown;
-  timestamp?: unknown;
-}
-
-function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function NotificationRow({ item, index }: { item: NotificationRecord; index: number }) {
+/** One entry of the history; an entry that is not a record shows as an empty row. */
+function NotificationRow({ item, index }: { item: unknown; index: number }) {
   return (
     <View testID={`notification-row-${index}`} style={[styles.row, { backgroundColor: rowBackground(index) }]}>
       <MaterialCommunityIcons name="bell-alert-outline" size={20} color={Colors.brandPrimary} style={styles.rowIcon} />
       <View style={styles.rowText}>
-        <Text style={styles.message}>{shown(item.message)}</Text>
-        <Text style={styles.timestamp}>{shown(item.timestamp)}</Text>
+        <Text style={styles.message}>{textOf(member(item, 'message'))}</Text>
+        <Text style={styles.timestamp}>{textOf(member(item, 'timestamp'))}</Text>
       </View>
     </View>
   );
@@ -46,16 +38,16 @@ export default function NotificationsList() {
   useLanguageVersion();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const listData = useAppSelector((state) => state.notifications.listData) as NotificationRecord[];
+  const dealerHeaders = useDealerHeaders();
+  const listData = useAppSelector((state) => state.notifications.listData);
   const listLength = useAppSelector((state) => state.notifications.listLength);
   const ready = useAppSelector((state) => state.notifications.ready);
 
   useFocusEffect(
     useCallback(() => {
       void PushNotifications.updateBadgeNumber(0);
-      const login = store.getState().login;
-      void dispatch(getNotificationHistoryList(afterLoginHeaders(login), { userId: login.userId }));
-    }, [dispatch, store]),
+      void dispatch(getNotificationHistoryList(dealerHeaders(), { userId: store.getState().login.userId }));
+    }, [dealerHeaders, dispatch, store]),
   );
 
   return (

@@ -2,12 +2,12 @@ import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeFetch, json, restoreFetch, type FakeAnswer, type FetchCall } from '../../../test/fakeFetch';
+import { DEALER_JWT, dealerStore } from '../../../test/dealerStore';
 import { renderScreen, settle } from '../../../test/renderScreen';
 import { Localization } from '../../i18n/Localization';
 import { preferencesHeader } from '../../navigation/headers';
 import { ServiceHandler } from '../../services/ServiceHandler';
-import { LOGIN_FULFILLED } from '../../state/actionTypes';
-import { initializeStore, type AppStore } from '../../state/store';
+import type { AppStore } from '../../state/store';
 import { alertWithMessage } from '../../ui/alerts';
 import NotificationsPref from './NotificationsPref';
 import { NOT_LOADED_MESSAGE, NOT_SAVED_MESSAGE, SAVED_MESSAGE } from './preferencesRules';
@@ -64,8 +64,7 @@ beforeEach(() => {
     const reply = replies[path];
     return typeof reply === 'function' ? reply() : reply;
   });
-  store = initializeStore({}, { log: false });
-  store.dispatch({ type: LOGIN_FULFILLED, payload: { returnStatus: 'S', userId: 1001, jwt: 'jwt-1001' } });
+  store = dealerStore();
 });
 
 afterEach(restoreFetch);
@@ -127,6 +126,34 @@ describe('loading', () => {
     expect(saves()).toHaveLength(1);
   });
 
+  it('applies only the latest loading: an earlier answer that comes last changes nothing', async () => {
+    const pending: ((reply: FakeAnswer) => void)[] = [];
+    replies['/user/notificationPref'] = () => new Promise((resolve) => pending.push(resolve));
+    const { leave, comeBack } = await show();
+    leave();
+    comeBack();
+    await settle();
+    expect(pending).toHaveLength(2);
+    await act(async () => pending[1](json({ ...PREFS, minMileage: 20000 })));
+    await settle();
+    expect(rangeText('mileage')).toBe('20000 - 80000');
+
+    await act(async () => pending[0](json({ retCode: 'E', retMsg: 'An older refusal' })));
+    await settle();
+    expect(rangeText('mileage')).toBe('20000 - 80000');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('says nothing of a loading that ends after the screen has closed', async () => {
+    let answer!: (reply: FakeAnswer) => void;
+    replies['/user/notificationPref'] = () => new Promise((resolve) => (answer = resolve));
+    const { unmount } = await show();
+    unmount();
+    await act(async () => answer(json({ retCode: 'E', retMsg: 'Preferences are closed today' })));
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it.each<[string, object]>([
     ['missing', { minMileageRange: null, maxMileageRange: null }],
     ['not in order', { minMileageRange: 300000, maxMileageRange: 0 }],
@@ -173,7 +200,7 @@ describe('saving', () => {
     fireEvent.press(screen.getByLabelText('Audi'));
     pressSave();
     await settle();
-    expect(saves()[0].headers).toMatchObject({ auth: 'jwt-1001', authId: '1001' });
+    expect(saves()[0].headers).toMatchObject({ auth: DEALER_JWT, authId: '1001' });
     expect(saves()[0].body).toBe(
       '{"userId":1001,"minMileage":10000,"maxMileage":80000,"minPrice":30000,"maxPrice":200000,' +
         '"make":["TOY","AUD"],"minModelYear":2016,"maxModelYear":2023}',
@@ -207,6 +234,19 @@ describe('saving', () => {
       expect(alert).toHaveBeenCalledWith(message);
     },
   );
+
+  it('still tells how a save ended when its answer comes after the screen has closed', async () => {
+    let answer!: () => void;
+    replies['/user/updatePreferences'] = () =>
+      new Promise((resolve) => (answer = () => resolve(json({ retCode: 'S', retMsg: 'S' }))));
+    const { unmount } = await show();
+    pressSave();
+    await settle();
+    unmount();
+    await act(async () => answer());
+    await settle();
+    expect(alert).toHaveBeenCalledWith(SAVED_MESSAGE);
+  });
 
   it('shows the saved choice on return, without asking again, so a second save keeps it', async () => {
     const { leave, comeBack } = await show();

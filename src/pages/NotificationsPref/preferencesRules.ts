@@ -1,7 +1,7 @@
 // The notification preferences' rules, free of rendering: ticking makes, the
 // save request's body, which slider limits can draw a slider, where its
 // thumbs start, and the texts shown for a load or a save.
-import { isRecord, succeeded } from '../../contract/read';
+import { finiteNumber, listMember, member, succeeded, textOf } from '../../contract/read';
 
 /** A make of the lookup list. */
 export interface MakeItem {
@@ -31,16 +31,12 @@ function realMessage(value: unknown): string | null {
 
 /** The makes of a lookup answer: its `commonLookup` when `retcode` is "S", else none. */
 export function makesOf(answer: unknown): MakeItem[] {
-  if (!succeeded(answer, 'retcode') || !isRecord(answer) || !Array.isArray(answer.commonLookup)) return [];
-  return answer.commonLookup
-    .filter(
-      (item): item is MakeItem =>
-        isRecord(item) && (typeof item.lookupCode === 'string' || typeof item.lookupCode === 'number'),
-    )
-    .map((item) => ({
-      lookupCode: String(item.lookupCode),
-      lookupMeaning: String(item.lookupMeaning ?? item.lookupCode),
-    }));
+  if (!succeeded(answer, 'retcode')) return [];
+  return listMember(answer, 'commonLookup').flatMap((item) => {
+    const code = member(item, 'lookupCode');
+    if (typeof code !== 'string' && typeof code !== 'number') return [];
+    return [{ lookupCode: textOf(code), lookupMeaning: textOf(member(item, 'lookupMeaning') ?? code) }];
+  });
 }
 
 /** One flag per make: whether its code is among the chosen codes. */
@@ -69,6 +65,7 @@ export function toggleMake(
 /** A bound as the screen holds it: a number once loaded, "" before. */
 export type Bound = number | '';
 
+/** The six bounds the dealer chooses; the screen holds them by these names. */
 export interface ChosenRanges {
   rangeLowMileage: Bound;
   rangeHighMileage: Bound;
@@ -109,7 +106,7 @@ export function buildSaveBody(
 
 /** The six bounds of a preferences slice, or "" each for a value that is not a number. */
 export function rangesFrom(slice: Record<string, unknown>): ChosenRanges {
-  const bound = (value: unknown): Bound => (typeof value === 'number' && Number.isFinite(value) ? value : '');
+  const bound = (value: unknown): Bound => finiteNumber(value) ?? '';
   return {
     rangeLowMileage: bound(slice.minMileage),
     rangeHighMileage: bound(slice.maxMileage),
@@ -155,7 +152,7 @@ export function rangeText(low: Bound, high: Bound): string {
 /** Whether the preferences answer was a success, and the message to show when it was not. */
 export function loadOutcome(answer: unknown): { loaded: true } | { loaded: false; message: string } {
   if (succeeded(answer)) return { loaded: true };
-  return { loaded: false, message: (isRecord(answer) && realMessage(answer.retMsg)) || NOT_LOADED_MESSAGE };
+  return { loaded: false, message: realMessage(member(answer, 'retMsg')) ?? NOT_LOADED_MESSAGE };
 }
 
 /**
@@ -163,6 +160,85 @@ export function loadOutcome(answer: unknown): { loaded: true } | { loaded: false
  * answer's own message when it has a real one, else the plain failure text.
  */
 export function saveOutcome(answer: unknown): { saved: boolean; message: string } {
-  if (isRecord(answer) && answer.retMsg === 'S') return { saved: true, message: SAVED_MESSAGE };
-  return { saved: false, message: (isRecord(answer) && realMessage(answer.retMsg)) || NOT_SAVED_MESSAGE };
+  const retMsg = member(answer, 'retMsg');
+  if (retMsg === 'S') return { saved: true, message: SAVED_MESSAGE };
+  return { saved: false, message: realMessage(retMsg) ?? NOT_SAVED_MESSAGE };
 }
+
+/** loading → editing (or failed, when the preferences did not load) → saving → editing. */
+export type Phase = 'loading' | 'failed' | 'editing' | 'saving';
+
+/** What the screen shows and edits. */
+export interface PrefState {
+  phase: Phase;
+  ranges: ChosenRanges;
+  makeList: string[];
+  data: MakeItem[];
+  checked: boolean[];
+}
+
+const EMPTY_RANGES: ChosenRanges = {
+  rangeLowMileage: '',
+  rangeHighMileage: '',
+  rangeLowYear: '',
+  rangeHighYear: '',
+  rangeLowPrice: '',
+  rangeHighPrice: '',
+};
+
+export const LOADING: PrefState = { phase: 'loading', ranges: EMPTY_RANGES, makeList: [], data: [], checked: [] };
+
+/**
+ * The screen once a loading has ended: after a refusal the makes without any
+ * ticked and the message to show; else the slice's saved bounds and makes.
+ */
+export function loadedState(
+  prefsAnswer: unknown,
+  lookupAnswer: unknown,
+  slice: Record<string, unknown> & { make: readonly unknown[] },
+): { state: PrefState; message: string | null } {
+  const data = makesOf(lookupAnswer);
+  const outcome = loadOutcome(prefsAnswer);
+  if (!outcome.loaded) {
+    return { state: { ...LOADING, phase: 'failed', data, checked: ticksFor(data, []) }, message: outcome.message };
+  }
+  const makeList = slice.make.map(String);
+  return {
+    state: { phase: 'editing', ranges: rangesFrom(slice), makeList, data, checked: ticksFor(data, makeList) },
+    message: null,
+  };
+}
+
+type RangeStem = 'Mileage' | 'Year' | 'Price';
+
+/** One slider of the screen: its name, the two bounds it sets, the slice members of its limits, its step. */
+export interface PreferenceRangeRow {
+  /** Names the test ids of the bar and the thumbs. */
+  name: string;
+  /** The translation key of its label. */
+  label: string;
+  low: `rangeLow${RangeStem}`;
+  high: `rangeHigh${RangeStem}`;
+  min: `min${RangeStem}Range`;
+  max: `max${RangeStem}Range`;
+  step: number;
+}
+
+function rangeRow(name: string, label: string, stem: RangeStem, step: number): PreferenceRangeRow {
+  return {
+    name,
+    label,
+    low: `rangeLow${stem}`,
+    high: `rangeHigh${stem}`,
+    min: `min${stem}Range`,
+    max: `max${stem}Range`,
+    step,
+  };
+}
+
+/** The three sliders, in the order shown. */
+export const PREFERENCE_RANGES: readonly PreferenceRangeRow[] = [
+  rangeRow('mileage', 'notificationsPref.mileageRange', 'Mileage', MILEAGE_STEP),
+  rangeRow('year', 'notificationsPref.modelYear', 'Year', YEAR_STEP),
+  rangeRow('price', 'notificationsPref.priceRange', 'Price', PRICE_STEP),
+];

@@ -287,6 +287,28 @@ describe('the fingerprint switch', () => {
     expect(fingerprintSwitch().props.value).toBe(false);
   });
 
+  it('drops a reading of the switch that ends after the screen was left; the next showing reads again', async () => {
+    const { leave, comeBack } = await show();
+    await AsyncStorage.setItem(BIOMETRIC_FLAG_KEY, 'true');
+    await credentials.setCredentials('dealer1', 'x');
+    let answer!: (entry: boolean) => void;
+    credentials.hasCredentials.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    leave();
+    answers = [DEALER_ONE];
+    comeBack();
+    await settle();
+    leave();
+    await act(async () => answer(true));
+    await settle();
+    const hiddenSwitch = () => screen.getByLabelText('Enable FingerPrint', { includeHiddenElements: true });
+    expect(hiddenSwitch().props.value).toBe(false);
+
+    answers = [DEALER_ONE];
+    comeBack();
+    await settle();
+    expect(fingerprintSwitch().props.value).toBe(true);
+  });
+
   it.each<[string, boolean, boolean]>([
     ['the flag and the entry', true, true],
     ['a flag whose entry is gone', false, false],

@@ -2,170 +2,29 @@
 // dealer service holds them, a photo kept on the device, and the switch that
 // turns fingerprint login on and off. Everything loads each time the screen
 // is about to gain focus.
-import { MaterialCommunityIcons } from '../../ui/icons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
 import { getVersionName } from '../../platform/device';
-import { imagePicker } from '../../platform/imagePicker';
-import { secureCredentials } from '../../platform/secureCredentials';
-import { storage } from '../../platform/storage';
-import { BIOMETRIC_FLAG_KEY } from '../../platform/storage/keys';
-import { actionBindings } from '../../services/actions';
-import { afterLoginHeaders } from '../../services/RequestHeaders';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
-import { loadProfilePhoto, storeProfilePhoto, useProfilePhoto } from '../../state/profilePhoto';
-import { alertWithMessage } from '../../ui/alerts';
 import { Banner } from '../../ui/Banner';
 import { Colors } from '../../ui/Colors';
-import {
-  credentialsToWrite,
-  FINGERPRINT_NO_CREDENTIALS_MESSAGE,
-  FINGERPRINT_NOT_SAVED_MESSAGE,
-  FINGERPRINT_NOT_REMOVED_MESSAGE,
-  isOwnEntry,
-  isStorablePhoto,
-  PHOTO_NOT_SAVED_MESSAGE,
-  PHOTO_PICKER_TITLE,
-  shownProfile,
-  storedPhotoUri,
-  versionLine,
-} from './profileRules';
-
-const { getProfileDetails } = actionBindings;
+import { MaterialCommunityIcons } from '../../ui/icons';
+import { versionLine } from './profileRules';
+import { useFingerprintSwitch } from './useFingerprintSwitch';
+import { useProfileDetails } from './useProfileDetails';
+import { useProfilePhotoUpload } from './useProfilePhotoUpload';
 
 const defaultPhoto = require('../../assets/images/defaultUserImage.png');
 const loadingPicture = require('../../assets/images/preloader.gif');
 
-/**
- * Whether fingerprint login is on for this dealer: the flag is set and the
- * secure store holds an entry, and that entry is this dealer's (the device
- * keeps one entry; another dealer's is left alone and shows as off).
- */
-async function fingerprintEnabled(username: unknown): Promise<boolean> {
-  const [flag, entry, owner] = await Promise.all([
-    storage.getItem(BIOMETRIC_FLAG_KEY).catch(() => null),
-    secureCredentials.hasCredentials().catch(() => false),
-    secureCredentials.entryUsername().catch(() => null),
-  ]);
-  if (flag !== null && !entry) {
-    // A flag without its entry (the entry was lost): the flag goes too, so
-    // the offer to set up fingerprint login comes back.
-    await storage.removeItem(BIOMETRIC_FLAG_KEY).catch(() => undefined);
-  }
-  return flag !== null && entry && isOwnEntry(owner, username);
-}
-
 export default function Profile() {
   // Draws its texts again when the language changes.
   useLanguageVersion();
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
-  const userId = useAppSelector((state) => state.login.userId);
-  const profile = useAppSelector((state) => state.profile);
-
-  const photo = useProfilePhoto();
-  const [readyImage, setReadyImage] = useState(true);
-  const [enableFingerPrint, setEnableFingerPrint] = useState(false);
-  const [switchBusy, setSwitchBusy] = useState(false);
-  // The user id whose profile answer this screen has awaited.
-  const [answeredFor, setAnsweredFor] = useState<unknown>(null);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      void loadProfilePhoto();
-      void fingerprintEnabled(store.getState().biometricEnable.biometricValues?.username).then((enabled) => {
-        if (focused) setEnableFingerPrint(enabled);
-      });
-      const login = store.getState().login;
-      const requestedFor = login.userId;
-      void dispatch(getProfileDetails(afterLoginHeaders(login), { userId: requestedFor })).then(() => {
-        if (mounted.current) setAnsweredFor(requestedFor);
-      });
-      return () => {
-        focused = false;
-      };
-    }, [dispatch, store]),
-  );
-
-  const uploadPhoto = useCallback(async () => {
-    setReadyImage(false);
-    try {
-      const picked = await imagePicker.pickPhoto({ title: PHOTO_PICKER_TITLE });
-      // Cancelled or failed: the previous photo shows again, nothing is stored.
-      if (picked.status !== 'picked') return;
-      if (!isStorablePhoto(picked.base64)) {
-        alertWithMessage(PHOTO_NOT_SAVED_MESSAGE);
-        return;
-      }
-      try {
-        await storeProfilePhoto(picked.base64);
-      } catch {
-        alertWithMessage(PHOTO_NOT_SAVED_MESSAGE);
-      }
-    } catch {
-      // The picker itself failed: as cancelled, nothing is stored.
-    } finally {
-      if (mounted.current) setReadyImage(true);
-    }
-  }, []);
-
-  const valueChangeFingerPrint = useCallback(
-    async (on: boolean) => {
-      setEnableFingerPrint(on);
-      setSwitchBusy(true);
-      try {
-        if (on) {
-          const credentials = credentialsToWrite(store.getState().biometricEnable.biometricValues);
-          if (credentials === null) {
-            setEnableFingerPrint(false);
-            alertWithMessage(FINGERPRINT_NO_CREDENTIALS_MESSAGE);
-            return;
-          }
-          try {
-            const written = await secureCredentials.setCredentials(credentials.username, credentials.password);
-            if (!written) throw new Error('the secure store refused the entry');
-            await storage.setItem(BIOMETRIC_FLAG_KEY, 'true');
-          } catch (error) {
-            console.log('Could not save credentials, ' + String(error));
-            // No half-made set-up: without its flag the entry goes as well.
-            await secureCredentials.resetCredentials().catch(() => undefined);
-            if (mounted.current) setEnableFingerPrint(false);
-            alertWithMessage(FINGERPRINT_NOT_SAVED_MESSAGE);
-          }
-          return;
-        }
-        try {
-          await secureCredentials.resetCredentials();
-        } catch {
-          // The entry is still there, so fingerprint login still works: say so.
-          if (mounted.current) setEnableFingerPrint(true);
-          alertWithMessage(FINGERPRINT_NOT_REMOVED_MESSAGE);
-          return;
-        }
-        await storage.removeItem(BIOMETRIC_FLAG_KEY).catch(() => undefined);
-      } finally {
-        if (mounted.current) setSwitchBusy(false);
-      }
-    },
-    [store],
-  );
-
-  const values = shownProfile(profile, answeredFor, userId);
-  const photoUri = storedPhotoUri(photo);
-  const loading = profile.ready === false;
+  // In this order at each focus: the photo, the switch, then the profile request.
+  const photo = useProfilePhotoUpload();
+  const fingerprint = useFingerprintSwitch();
+  const { values, loading } = useProfileDetails();
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
@@ -184,12 +43,12 @@ export default function Profile() {
           testID="profile-photo"
           accessibilityRole="button"
           accessibilityLabel={translate('accessibility.profilePhoto')}
-          onPress={() => void uploadPhoto()}
+          onPress={() => void photo.uploadPhoto()}
           style={styles.photoButton}
         >
           <Image
-            testID={readyImage ? 'profile-photo-image' : 'profile-photo-loading'}
-            source={readyImage ? (photoUri ? { uri: photoUri } : defaultPhoto) : loadingPicture}
+            testID={photo.readyImage ? 'profile-photo-image' : 'profile-photo-loading'}
+            source={photo.readyImage ? (photo.photoUri ? { uri: photo.photoUri } : defaultPhoto) : loadingPicture}
             style={styles.photo}
           />
           <View style={styles.cameraBadge}>
@@ -232,9 +91,9 @@ export default function Profile() {
         <Switch
           testID="profile-fingerprint-switch"
           accessibilityLabel={translate('accessibility.enableFingerprint')}
-          value={enableFingerPrint}
-          disabled={switchBusy}
-          onValueChange={(on) => void valueChangeFingerPrint(on)}
+          value={fingerprint.enabled}
+          disabled={fingerprint.busy}
+          onValueChange={(on) => void fingerprint.change(on)}
           trackColor={{ true: Colors.brandPrimary, false: Colors.bgPrimarySemiDark }}
           thumbColor={Colors.white}
         />

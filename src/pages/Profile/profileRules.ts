@@ -1,6 +1,7 @@
 // The profile screen's rules, free of rendering: which picked photo may be
 // stored, how a stored photo is shown, which credentials the fingerprint
 // switch may write, and the texts the screen shows.
+import { textOf } from '../../contract/read';
 import type { BiometricValues } from '../../state/reducers/account';
 
 /** The picker's title. */
@@ -88,10 +89,6 @@ const EMPTY_PROFILE: ShownProfile = {
   depositedAmount: '',
 };
 
-function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /**
  * The values to show: the slice's, but only once the answer to this dealer's
  * own request has arrived (`answeredFor` is the user id whose answer the
@@ -106,10 +103,10 @@ export function shownProfile(
     return EMPTY_PROFILE;
   }
   return {
-    fullName: shown(slice.fullName),
-    tradeLicenseNo: shown(slice.tradeLicenseNo),
-    passportNo: shown(slice.passportNo),
-    emiratesID: shown(slice.emiratesID),
-    depositedAmount: shown(slice.depositedAmount),
+    fullName: textOf(slice.fullName),
+    tradeLicenseNo: textOf(slice.tradeLicenseNo),
+    passportNo: textOf(slice.passportNo),
+    emiratesID: textOf(slice.emiratesID),
+    depositedAmount: textOf(slice.depositedAmount),
   };
 }

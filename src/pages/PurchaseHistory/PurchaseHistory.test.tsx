@@ -1,7 +1,4 @@
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { Localization } from '../../i18n/Localization';
@@ -10,7 +7,8 @@ import { afterLoginHeaders } from '../../services/RequestHeaders';
 import { ServiceHandler } from '../../services/ServiceHandler';
 import type { AppStore } from '../../state/store';
 import { installFakeFetch, json, restoreFetch, type FakeAnswer, type FetchCall } from '../../../test/fakeFetch';
-import { DEALER_ID, DEALER_JWT, dealerStore, renderInStore, settle } from '../../../test/dealerStore';
+import { DEALER_ID, DEALER_JWT, dealerStore, expectAsksPerDealer, settle } from '../../../test/dealerStore';
+import { renderScreen } from '../../../test/renderScreen';
 import PurchaseHistory from './PurchaseHistory';
 
 const PURCHASES = [
@@ -32,19 +30,14 @@ const PURCHASES = [
   },
 ];
 
-const Stack = createStackNavigator();
+let shown: ReturnType<typeof renderScreen>;
 let opened: unknown[];
 let calls: FetchCall[];
 let historyAnswer: FakeAnswer;
-const navigation = createRef<NavigationContainerRef<ParamListBase>>();
 
 function Details({ route }: { route: { params?: unknown } }) {
   opened.push(route.params);
   return <Text>details screen</Text>;
-}
-
-function Elsewhere() {
-  return <Text>elsewhere</Text>;
 }
 
 const historyRequests = () => calls.filter((call) => call.url.includes('/purchase/purchaseHistory'));
@@ -67,24 +60,15 @@ beforeEach(() => {
 afterEach(() => restoreFetch());
 
 async function show(store: AppStore = dealerStore()) {
-  renderInStore(
-    store,
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator>
-        <Stack.Screen name="PurchaseHistory" component={PurchaseHistory} />
-        <Stack.Screen name="DetailsPage" component={Details} />
-        <Stack.Screen name="Elsewhere" component={Elsewhere} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  shown = renderScreen(store, PurchaseHistory, undefined, { DetailsPage: Details });
   await settle();
   return store;
 }
 
 async function leaveAndComeBack() {
-  act(() => navigation.current!.navigate('Elsewhere'));
+  shown.leave();
   await settle();
-  act(() => navigation.current!.goBack());
+  shown.comeBack();
   await settle();
 }
 
@@ -131,6 +115,9 @@ describe('Purchase history', () => {
     expect(screen.getByText('No Data to Display')).toBeTruthy();
     expect(screen.queryByTestId('purchase-loading')).toBeNull();
   });
+
+  it("asks with the dealer's headers, and again for the next dealer when the login changes while shown", () =>
+    expectAsksPerDealer(show, historyRequests, '/purchase/purchaseHistory'));
 
   it('opens a purchase in the details screen in its purchase form', async () => {
     await show();

@@ -10,13 +10,13 @@ import type { PurchaseListItem } from '../../contract/records';
 import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
 import type { TabStackParamList } from '../routes';
-import { afterLoginHeaders } from '../../services/RequestHeaders';
 import { doPurchaseHistoryPromiseAction } from '../../services/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { textOf } from '../../contract/read';
 import { Colors } from '../../ui/Colors';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { TitleStrip } from '../../ui/TitleStrip';
+import { useDealerHeaders } from '../../ui/useDealerHeaders';
 import { CELL_GAP, gridColumns, mileageText, purchaseAmountText, purchaseRowsOf, thumbnailOf } from './purchaseRules';
 
 const DEFAULT_PICTURE = require('../../assets/images/default-display.png');
@@ -71,7 +71,7 @@ export default function PurchaseHistory() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.login.userId);
-  const jwt = useAppSelector((state) => state.login.jwt);
+  const dealerHeaders = useDealerHeaders();
   const ready = useAppSelector((state) => state.purchase.ready);
   const listData = useAppSelector((state) => state.purchase.listData);
   const rows = useMemo(() => purchaseRowsOf(listData), [listData]);
@@ -79,8 +79,8 @@ export default function PurchaseHistory() {
 
   useFocusEffect(
     useCallback(() => {
-      void dispatch(doPurchaseHistoryPromiseAction(afterLoginHeaders({ userId, jwt }), { userId }));
-    }, [dispatch, userId, jwt]),
+      void dispatch(doPurchaseHistoryPromiseAction(dealerHeaders(), { userId }));
+    }, [dealerHeaders, dispatch, userId]),
   );
 
   const onPressAction = useCallback(

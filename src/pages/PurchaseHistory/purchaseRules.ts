@@ -1,6 +1,6 @@
 // What a purchase row shows, as pure functions of the record the service sent.
 import type { PurchaseListItem } from '../../contract/records';
-import { isRecord, member, textOf } from '../../contract/read';
+import { member, textOf } from '../../contract/read';
 
 /** Cells of the grid are at least this wide, this far apart. */
 export const CELL_MIN_WIDTH = 300;
@@ -32,5 +32,5 @@ export function thumbnailOf(item: unknown): string | null {
 /** The rows of the slice that can be shown: records with a VIN. */
 export function purchaseRowsOf(listData: unknown): PurchaseListItem[] {
   if (!Array.isArray(listData)) return [];
-  return listData.filter((row): row is PurchaseListItem => isRecord(row) && typeof row.vinNumber === 'string');
+  return listData.filter((row): row is PurchaseListItem => typeof member(row, 'vinNumber') === 'string');
 }
