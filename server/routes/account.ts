@@ -1,7 +1,7 @@
 // The dealer's own records: profile, bid history and notification history.
 import type { FastifyInstance } from 'fastify';
 import { format } from '../clock';
-import { answer, RET, type ServiceContext } from '../http';
+import { answer, dealerOf, RET, type ServiceContext } from '../http';
 import { userQuery, type Query } from './schemas';
 
 export function registerAccount(app: FastifyInstance, context: ServiceContext): void {
@@ -11,7 +11,7 @@ export function registerAccount(app: FastifyInstance, context: ServiceContext): 
     '/api/user/userProfile',
     { config: { names: RET, access: 'dealer' }, schema: { querystring: userQuery } },
     async (request) => {
-      const d = engine.dealer(request.dealerId!)!;
+      const d = dealerOf(request, engine);
       return answer(RET, true, 'Success', {
         userId: d.userId,
         userName: d.userName,
@@ -32,7 +32,7 @@ export function registerAccount(app: FastifyInstance, context: ServiceContext): 
     '/api/user/bidHistory',
     { config: { names: RET, access: 'dealer' }, schema: { querystring: userQuery } },
     async (request) => {
-      const d = engine.dealer(request.dealerId!)!;
+      const d = dealerOf(request, engine);
       const bidHistory = d.bidHistory.map((b) => {
         const v = engine.vehicle(b.vinNumber);
         return {
@@ -52,7 +52,7 @@ export function registerAccount(app: FastifyInstance, context: ServiceContext): 
     '/api/user/notificationHistory',
     { config: { names: RET, access: 'dealer' }, schema: { querystring: userQuery } },
     async (request) => {
-      const d = engine.dealer(request.dealerId!)!;
+      const d = dealerOf(request, engine);
       const notificationHistory = d.notifications.map((n) => ({ message: n.message, timestamp: format(n.at) }));
       return answer(RET, true, 'Success', { notificationHistory });
     },

@@ -1,7 +1,7 @@
 // The dealer's purchase history and the deal details of one purchase.
 import type { FastifyInstance } from 'fastify';
 import { format } from '../clock';
-import { answer, RET, RET_LOWER, type ServiceContext } from '../http';
+import { answer, dealerOf, RET, RET_LOWER, type ServiceContext } from '../http';
 import { vehicleTitle } from '../seed';
 import { photoUrl, userQuery, vehicleQuery, type Query } from './schemas';
 
@@ -12,7 +12,7 @@ export function registerPurchases(app: FastifyInstance, context: ServiceContext)
     '/api/purchase/purchaseHistory',
     { config: { names: RET_LOWER, access: 'dealer' }, schema: { querystring: userQuery } },
     async (request) => {
-      const d = engine.dealer(request.dealerId!)!;
+      const d = dealerOf(request, engine);
       const purchaseList = d.purchases.map((p) => {
         const v = engine.vehicle(p.vinNumber);
         return {
@@ -33,7 +33,7 @@ export function registerPurchases(app: FastifyInstance, context: ServiceContext)
     '/api/purchase/dealDetail',
     { config: { names: RET, access: 'dealer' }, schema: { querystring: vehicleQuery } },
     async (request) => {
-      const d = engine.dealer(request.dealerId!)!;
+      const d = dealerOf(request, engine);
       const purchase = d.purchases.find((p) => p.vinNumber === request.query.vinNumber);
       if (!purchase) return answer(RET, false, 'No deal found for this vehicle');
       return answer(RET, true, 'Success', {
