@@ -4,7 +4,7 @@
 // "<type>_FULFILLED" with the result. Results never reject, so a failed call
 // still ends in the fulfilled action, with an empty payload or an Error value.
 import * as types from '../state/actionTypes';
-import { afterDealActivity } from './purchaseHistoryCache';
+import { afterDealActivity, afterPreferencesUpdate } from './cacheRules';
 import type { RequestHeaders } from './RequestHeaders';
 import { ServiceHandler, type ParamsOf, type ServiceResult } from './ServiceHandler';
 import type { FunctionAction, PlainAction, PromiseAction } from './actionShapes';
@@ -23,15 +23,14 @@ function serviceCreator<T extends string>(type: T, endpointKey: string): Service
 }
 
 /**
- * Login. The third argument is passed as false by every caller; the request
- * always goes to the network.
+ * Login. Callers pass false as the third argument (`flag`); it changes
+ * nothing, the request always goes to the network.
  */
 export function doLoginPromiseAction<P extends ParamsOf<P>>(
   headers: RequestHeaders,
   params: P,
   flag = false,
 ): PromiseAction<typeof types.LOGIN> {
-  void flag;
   return { type: types.LOGIN, payload: ServiceHandler.callService(headers, 'login', params) };
 }
 
@@ -71,10 +70,16 @@ export const doUpdateDealActivityAction: ServiceCreator<typeof types.DEALACTIVIT
     afterDealActivity(params, result),
   ),
 });
-export const doNotificationsPrefUpdatePromiseAction = serviceCreator(
-  types.NOTIFICATIONSPREFUPDATE,
-  'notificationsPrefUpdate',
-);
+/** A preferences update; saved values also replace the loaded ones in the dealer's cached preferences. */
+export const doNotificationsPrefUpdatePromiseAction: ServiceCreator<typeof types.NOTIFICATIONSPREFUPDATE> = (
+  headers,
+  params,
+) => ({
+  type: types.NOTIFICATIONSPREFUPDATE,
+  payload: ServiceHandler.callService(headers, 'notificationsPrefUpdate', params).then((result) =>
+    afterPreferencesUpdate(params, result),
+  ),
+});
 export const doGetBidHistoryAction = serviceCreator(types.BIDHISTORY, 'bidHistory');
 
 // Plain creators: no network.
@@ -111,14 +116,13 @@ export type RegisterDeviceTokenAction = PlainAction<typeof types.REGISTER_DEVICE
 
 /**
  * Registers the push token with the on-premise service, then dispatches
- * REGISTER_DEVICE_TOKEN with the result. The headers are not sent: the
- * on-premise service gets the content type only.
+ * REGISTER_DEVICE_TOKEN with the result. The `headers` the login screen
+ * passes are not sent: the on-premise service gets the content type only.
  */
 export function registerToken(
   headers: RequestHeaders,
   deviceRecord: DeviceRegistrationRecord,
 ): FunctionAction<RegisterDeviceTokenAction, RegisterDeviceTokenAction> {
-  void headers;
   return async (dispatch) => {
     const result = await ServiceHandler.callOnPremiseService('registerDeviceToken', deviceRecord);
     const action: RegisterDeviceTokenAction = { type: types.REGISTER_DEVICE_TOKEN, payload: result };

@@ -14,7 +14,6 @@ import { translate } from '../../i18n/translate';
 import type { PreferencesStackParamList } from '../routes';
 import { actionBindings } from '../../services/actions';
 import { afterLoginHeaders, type RequestHeaders } from '../../services/RequestHeaders';
-import { keepSavedPreferences } from '../../services/savedPreferences';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { alertWithMessage } from '../../ui/alerts';
 import { Banner } from '../../ui/Banner';
@@ -166,7 +165,6 @@ export default function NotificationsPref() {
       saving.current = false;
     }
     const outcome = saveOutcome(answer);
-    if (outcome.saved) keepSavedPreferences(body);
     // Whatever the ending, the screen takes touches again (unless a new
     // loading has begun meanwhile).
     if (mounted.current && run === loadRun.current) {
