@@ -1,54 +1,45 @@
 // The details tabs of a vehicle: technical rows, options and history documents.
 import type { FastifyInstance } from 'fastify';
 import { answer, originOf, RET, type ServiceContext } from '../http';
-import { id, knownVehicle, text, vehicleQuery, type Query } from './schemas';
+import type { Vehicle } from '../model';
+import { id, knownVehicle, text, vehicleGet, type Query } from './schemas';
+
+/** The technical rows, in the order the tab lists them. */
+function technicalRows(v: Vehicle): [string, string | number][] {
+  return [
+    ['Make', v.make],
+    ['Model', v.model],
+    ['Trim', v.trim],
+    ['Year', v.modelYear],
+    ['Body Type', v.bodyType],
+    ['Colour', v.colour],
+    ['Specs', v.specs],
+    ['Mileage', `${v.mileage} km`],
+    ['Engine Size', v.engineSize],
+    ['Cylinders', v.cylinders],
+    ['Transmission', v.transmission],
+    ['Fuel Type', v.fuelType],
+    ['Drive', v.drive],
+    ['Seats', v.seats],
+    ['Doors', v.doors],
+    ['VIN', v.vinNumber],
+  ];
+}
 
 export function registerVehicleTabs(app: FastifyInstance, context: ServiceContext): void {
-  app.get<{ Querystring: Query }>(
-    '/api/vehicles/vehicleDetailSubtab',
-    { config: { names: RET, access: 'dealer' }, schema: { querystring: vehicleQuery } },
-    async (request) => {
-      const found = knownVehicle(context, RET, request.query.vinNumber!);
-      if (!found.vehicle) return found.refusal;
-      const v = found.vehicle;
-      const rows: [string, string | number][] = [
-        ['Make', v.make],
-        ['Model', v.model],
-        ['Trim', v.trim],
-        ['Year', v.modelYear],
-        ['Body Type', v.bodyType],
-        ['Colour', v.colour],
-        ['Specs', v.specs],
-        ['Mileage', `${v.mileage} km`],
-        ['Engine Size', v.engineSize],
-        ['Cylinders', v.cylinders],
-        ['Transmission', v.transmission],
-        ['Fuel Type', v.fuelType],
-        ['Drive', v.drive],
-        ['Seats', v.seats],
-        ['Doors', v.doors],
-        ['VIN', v.vinNumber],
-      ];
-      const detailList = rows.map(([elementName, elementValue], index) => ({
-        id: index + 1,
-        elementName,
-        elementValue: String(elementValue),
-      }));
-      return answer(RET, true, 'Success', { detailList });
-    },
-  );
+  vehicleGet(app, context, '/api/vehicles/vehicleDetailSubtab', (v) => ({
+    detailList: technicalRows(v).map(([elementName, elementValue], index) => ({
+      id: index + 1,
+      elementName,
+      elementValue: String(elementValue),
+    })),
+  }));
 
-  app.get<{ Querystring: Query }>(
-    '/api/vehicles/vehicleOptionsSubtab',
-    { config: { names: RET, access: 'dealer' }, schema: { querystring: vehicleQuery } },
-    async (request) => {
-      const found = knownVehicle(context, RET, request.query.vinNumber!);
-      if (!found.vehicle) return found.refusal;
-      const optionList = found.vehicle.options.map((elementName, index) => ({ id: index + 1, elementName }));
-      return answer(RET, true, 'Success', { optionList });
-    },
-  );
+  vehicleGet(app, context, '/api/vehicles/vehicleOptionsSubtab', (v) => ({
+    optionList: v.options.map((elementName, index) => ({ id: index + 1, elementName })),
+  }));
 
+  // The VIN may be left out here: that gets its own refusal.
   app.get<{ Querystring: Query }>(
     '/api/vehicles/vehicleHistoryDocs',
     {

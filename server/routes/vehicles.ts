@@ -3,10 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { format } from '../clock';
 import type { ListType } from '../../src/contract/records';
 import type { AuctionEngine, ListFilter } from '../engine';
-import { answer, dealerIdOf, RET, type ServiceContext } from '../http';
+import { answer, dealerIdOf, dealerOf, RET, type ServiceContext } from '../http';
 import type { Vehicle } from '../model';
 import { vehicleTitle } from '../seed';
-import { codeList, id, knownVehicle, optionalNumber, photoUrl, vehicleQuery, type Body, type Query } from './schemas';
+import { codeList, id, optionalNumber, photoUrl, vehicleGet, type Body } from './schemas';
 
 /** A row of a vehicle list, as the dealer sees it. */
 function listItem(engine: AuctionEngine, vehicle: Vehicle, userId: number) {
@@ -71,45 +71,38 @@ export function registerVehicles(app: FastifyInstance, context: ServiceContext):
     },
   );
 
-  app.get<{ Querystring: Query }>(
-    '/api/vehicles/vehicleDetail',
-    { config: { names: RET, access: 'dealer' }, schema: { querystring: vehicleQuery } },
-    async (request) => {
-      const userId = dealerIdOf(request);
-      const found = knownVehicle(context, RET, request.query.vinNumber!);
-      if (!found.vehicle) return found.refusal;
-      const v = found.vehicle;
-      const dealer = engine.dealer(userId)!;
-      return answer(RET, true, 'Success', {
-        vinNumber: v.vinNumber,
-        itemId: v.itemId,
-        watchListFlag: dealer.watchList.has(v.vinNumber) ? 'Y' : 'N',
-        maxOffer: v.stockType === 'O' ? engine.maxOffer(v) : '',
-        expiresAt: format(v.endsAt),
-        server_time: format(engine.now()),
-        highestBidderFlag: engine.standing(v, userId),
-        vehDesc: vehicleTitle(v),
-        vehicleDescription: `${v.specs}, ${v.colour}, ${v.transmission}`,
-        salientFeature: v.salientFeature,
-        year: v.modelYear,
-        kilometer: v.mileage,
-        engineSize: v.engineSize,
-        transmission: v.transmission,
-        fuelType: v.fuelType,
-        vehPrice: v.stockType === 'D' ? v.vehiclePrice : '',
-        make: v.make,
-        model: v.model,
-        bodyType: v.bodyType,
-        color: v.colour,
-        stockType: v.stockType,
-        sale_type: v.saleType,
-        rating: v.rating,
-        noOfImagesProcessed: v.noOfImagesProcessed,
-        images: Array.from({ length: v.noOfImagesProcessed }, (_, n) => ({
-          imageUrl: photoUrl(request, v.vinNumber, n),
-        })),
-        status: v.state === 'live' ? 'Live' : v.state === 'sold' ? 'Sold' : 'Ended',
-      });
-    },
-  );
+  vehicleGet(app, context, '/api/vehicles/vehicleDetail', (v, request) => {
+    const userId = dealerIdOf(request);
+    const dealer = dealerOf(request, engine);
+    return {
+      vinNumber: v.vinNumber,
+      itemId: v.itemId,
+      watchListFlag: dealer.watchList.has(v.vinNumber) ? 'Y' : 'N',
+      maxOffer: v.stockType === 'O' ? engine.maxOffer(v) : '',
+      expiresAt: format(v.endsAt),
+      server_time: format(engine.now()),
+      highestBidderFlag: engine.standing(v, userId),
+      vehDesc: vehicleTitle(v),
+      vehicleDescription: `${v.specs}, ${v.colour}, ${v.transmission}`,
+      salientFeature: v.salientFeature,
+      year: v.modelYear,
+      kilometer: v.mileage,
+      engineSize: v.engineSize,
+      transmission: v.transmission,
+      fuelType: v.fuelType,
+      vehPrice: v.stockType === 'D' ? v.vehiclePrice : '',
+      make: v.make,
+      model: v.model,
+      bodyType: v.bodyType,
+      color: v.colour,
+      stockType: v.stockType,
+      sale_type: v.saleType,
+      rating: v.rating,
+      noOfImagesProcessed: v.noOfImagesProcessed,
+      images: Array.from({ length: v.noOfImagesProcessed }, (_, n) => ({
+        imageUrl: photoUrl(request, v.vinNumber, n),
+      })),
+      status: v.state === 'live' ? 'Live' : v.state === 'sold' ? 'Sold' : 'Ended',
+    };
+  });
 }
