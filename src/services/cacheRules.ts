@@ -11,9 +11,12 @@
 //   cached history is dropped. Only the logged-in dealer gets pushes on this
 //   device, so dropping every cached history drops that dealer's.
 import { member, succeeded, SUCCESS } from '../contract/read';
-import type { ParamsOf, ServiceResult } from './ServiceHandler';
+import type { ServiceResult } from './ServiceHandler';
 import { ServiceHandler } from './ServiceHandler';
 import { Services, type JsonValue } from './Services';
+
+/** What a creator runs once its answer is in: keeps the cache true and hands the answer on unchanged. */
+export type CacheRule = (params: object, result: ServiceResult) => ServiceResult;
 
 /** Deal activities that can make the dealer the vehicle's buyer. */
 const BUYING_ACTIVITIES = new Set(['BUYNOW', 'BIDOFFER']);
@@ -27,7 +30,7 @@ export function forgetPurchaseHistory(userId: unknown): void {
 }
 
 /** Hands the deal-activity answer on unchanged, after dropping the dealer's purchase history if it was an accepted buy. */
-export function afterDealActivity<P extends ParamsOf<P>>(params: P, result: ServiceResult): ServiceResult {
+export function afterDealActivity(params: object, result: ServiceResult): ServiceResult {
   const sent = params as Record<string, unknown>;
   if (BUYING_ACTIVITIES.has(String(sent.activityType)) && succeeded(result)) {
     forgetPurchaseHistory(sent.userId);
@@ -61,7 +64,7 @@ export function keepSavedPreferences(saved: SavedPreferences): boolean {
  * values into the dealer's cached preferences if the service took them (the
  * update endpoint says so with "S" in `retMsg`).
  */
-export function afterPreferencesUpdate<P extends ParamsOf<P>>(params: P, result: ServiceResult): ServiceResult {
+export function afterPreferencesUpdate(params: object, result: ServiceResult): ServiceResult {
   const sent = params as Record<string, unknown>;
   if (member(result, 'retMsg') === SUCCESS) {
     keepSavedPreferences({ ...sent, userId: (sent.userId ?? null) as SavedPreferences['userId'] });
