@@ -1,4 +1,6 @@
-// Schema pieces and small helpers shared by the dealer API's resource files.
+// Schema pieces, the registration of after-login GETs about the dealer's own
+// records or about one vehicle, and small helpers shared by the dealer API's
+// resource files.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { answer, dealerOf, originOf, RET, type Names, type ServiceContext } from '../http';
 import type { Dealer, Vehicle } from '../model';

@@ -11,8 +11,7 @@
 //   cached history is dropped. Only the logged-in dealer gets pushes on this
 //   device, so dropping every cached history drops that dealer's.
 import { member, succeeded, SUCCESS } from '../contract/read';
-import type { ServiceResult } from './ServiceHandler';
-import { ServiceHandler } from './ServiceHandler';
+import { ServiceHandler, type ServiceResult } from './ServiceHandler';
 import { Services, type JsonValue } from './Services';
 
 /** What a creator runs once its answer is in: keeps the cache true and hands the answer on unchanged. */
@@ -22,7 +21,7 @@ export type CacheRule = (params: object, result: ServiceResult) => ServiceResult
 const BUYING_ACTIVITIES = new Set(['BUYNOW', 'BIDOFFER']);
 
 /** Drops the cached purchase history of this dealer, asked with its id as number or as text. */
-export function forgetPurchaseHistory(userId: unknown): void {
+function forgetPurchaseHistory(userId: unknown): void {
   if (userId === null || userId === undefined || userId === '') return;
   const forms = new Set<string | number>([String(userId)]);
   if (/^\d+$/.test(String(userId))) forms.add(Number(userId));
