@@ -1,5 +1,5 @@
 import Fastify from 'fastify';
-import { installErrorHandler, LOGIN, RET_LOWER } from './http';
+import { dealerIdOf, installErrorHandler, LOGIN, RET_LOWER } from './http';
 
 describe('error handler', () => {
   const app = Fastify();
@@ -7,6 +7,8 @@ describe('error handler', () => {
   app.get('/boom', { config: { names: LOGIN } }, async () => {
     throw new Error('secret detail at /srv/app.ts:12');
   });
+  // A route that asks for the dealer without being an after-login route.
+  app.get('/open', { config: { access: 'open' } }, async (request) => ({ dealer: dealerIdOf(request) }));
   app.put(
     '/lookup',
     { config: { names: RET_LOWER }, schema: { body: { type: 'object', required: ['lookupType'] } } },
@@ -23,6 +25,12 @@ describe('error handler', () => {
     const response = await fetch(`${base}/boom`);
     expect(response.status).toBe(500);
     expect(await response.json()).toEqual({ returnStatus: 'E', msg: 'Something went wrong, please try again later' });
+  });
+
+  it('answers a route that names no dealer with the plain 500, never with a dealer of nobody', async () => {
+    const response = await fetch(`${base}/open`);
+    expect(response.status).toBe(500);
+    expect(await response.json()).toEqual({ retCode: 'E', retMsg: 'Something went wrong, please try again later' });
   });
 
   it.each([

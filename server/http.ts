@@ -5,6 +5,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AuctionEngine } from './engine';
 import type { LoginAttempts } from './loginAttempts';
+import type { Dealer, DeviceRecord } from './model';
 import type { PasswordHash, TokenIssuer } from './security';
 import type { WorldStore } from './worldStore';
 import { sameText } from './security';
@@ -27,19 +28,9 @@ declare module 'fastify' {
     access?: Access;
   }
   interface FastifyRequest {
-    /** The dealer that the request's token names (after-login endpoints). */
+    /** Set by the guard on after-login endpoints; routes read it through `dealerIdOf`. */
     dealerId?: number;
   }
-}
-
-export interface DeviceRecord {
-  appName?: string;
-  userID?: string | number | null;
-  versionID?: string;
-  deviceID: string;
-  deviceToken?: string | null;
-  deviceType?: string;
-  registeredAt: number;
 }
 
 export interface ServiceContext {
@@ -55,6 +46,24 @@ export interface ServiceContext {
   devicesKept: number;
   /** Where changes are written before they are answered; null = memory only. */
   store: WorldStore | null;
+}
+
+/**
+ * The id of the dealer that an after-login request's token names, as the
+ * guard checked it. Only routes with `access: 'dealer'` carry one; asking on
+ * any other route is a fault of the route, answered as a failure.
+ */
+export function dealerIdOf(request: FastifyRequest): number {
+  const userId = request.dealerId;
+  if (userId === undefined) throw new Error(`${request.routeOptions.url ?? request.url} names no dealer`);
+  return userId;
+}
+
+/** The record of the dealer that an after-login request's token names. */
+export function dealerOf(request: FastifyRequest, engine: AuctionEngine): Dealer {
+  const dealer = engine.dealer(dealerIdOf(request));
+  if (!dealer) throw new Error(`Dealer ${request.dealerId} is unknown`);
+  return dealer;
 }
 
 export function namesOf(request: FastifyRequest): Names {

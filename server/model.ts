@@ -123,3 +123,14 @@ export interface Dealer {
   notifications: NotificationRecord[];
   preferences: Preferences;
 }
+
+/** A device's push registration with the on-premise service, as last posted. */
+export interface DeviceRecord {
+  appName?: string;
+  userID?: string | number | null;
+  versionID?: string;
+  deviceID: string;
+  deviceToken?: string | null;
+  deviceType?: string;
+  registeredAt: number;
+}

@@ -14,8 +14,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } 
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { WorldChanges } from './engine';
-import type { DeviceRecord } from './http';
-import type { Dealer } from './model';
+import type { Dealer, DeviceRecord } from './model';
 import type { World } from './seed';
 import { Damaged, reviveState, reviveWorld, STATE_FILE, type StoredState } from './worldFile';
 

@@ -1,7 +1,7 @@
 // Actions on a vehicle: the watch list, and the deal activities (bid, buy now,
 // offer or enquiry).
 import type { FastifyInstance } from 'fastify';
-import { answer, RET, type ServiceContext } from '../http';
+import { answer, dealerIdOf, RET, type ServiceContext } from '../http';
 import { id, optionalNumber, optionalText, text } from './schemas';
 
 export function registerDealActivity(app: FastifyInstance, context: ServiceContext): void {
@@ -26,7 +26,7 @@ export function registerDealActivity(app: FastifyInstance, context: ServiceConte
       },
     },
     async (request) => {
-      const outcome = engine.setWatch(request.dealerId!, request.body.vinNumber, request.body.flag === 'Y');
+      const outcome = engine.setWatch(dealerIdOf(request), request.body.vinNumber, request.body.flag === 'Y');
       return answer(RET, outcome.ok, outcome.message, outcome.ok ? { watchListFlag: request.body.flag } : {});
     },
   );
@@ -59,7 +59,7 @@ export function registerDealActivity(app: FastifyInstance, context: ServiceConte
       },
     },
     async (request) => {
-      const userId = request.dealerId!;
+      const userId = dealerIdOf(request);
       const { activityType, vinNumber } = request.body;
       const note = request.body.enqNote ?? '';
       if (activityType === 'BIDOFFER') {

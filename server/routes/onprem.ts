@@ -2,7 +2,8 @@
 // with only a Content-Type header; the record is validated and kept (on disk
 // before the answer when the service has a data folder), one per device and at most `devicesKept` of them (DEVICES_KEPT unless told).
 import type { FastifyInstance } from 'fastify';
-import { answer, RET, type DeviceRecord, type ServiceContext } from '../http';
+import { answer, RET, type ServiceContext } from '../http';
+import type { DeviceRecord } from '../model';
 
 export const DEVICES_KEPT = 10_000;
 const MEMBER_LIMIT = 256;

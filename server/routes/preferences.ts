@@ -2,33 +2,28 @@
 // stock's ranges for the sliders, and saving them.
 import type { FastifyInstance } from 'fastify';
 import { MAKES, preferenceLimits } from '../catalogue';
-import { answer, RET, type ServiceContext } from '../http';
+import { answer, dealerOf, RET, type ServiceContext } from '../http';
 import type { Preferences } from '../model';
 import { stockRange } from '../ranges';
-import { codeList, id, optionalNumber, userQuery, type Query } from './schemas';
+import { codeList, dealerGet, id, optionalNumber } from './schemas';
 
 export function registerPreferences(app: FastifyInstance, context: ServiceContext): void {
   const { engine } = context;
 
-  app.get<{ Querystring: Query }>(
-    '/api/user/notificationPref',
-    { config: { names: RET, access: 'dealer' }, schema: { querystring: userQuery } },
-    async (request) => {
-      const d = engine.dealer(request.dealerId!)!;
-      const mileage = stockRange(engine, 'MILEAGE')!;
-      const years = stockRange(engine, 'MODEL_YEAR')!;
-      const prices = stockRange(engine, 'VEHICLE_PRICE')!;
-      return answer(RET, true, 'Success', {
-        ...d.preferences,
-        minMileageRange: mileage.minValue,
-        maxMileageRange: mileage.maxValue,
-        minYearRange: years.minValue,
-        maxYearRange: years.maxValue,
-        minPriceRange: prices.minValue,
-        maxPriceRange: prices.maxValue,
-      });
-    },
-  );
+  dealerGet(app, context, '/api/user/notificationPref', (d) => {
+    const mileage = stockRange(engine, 'MILEAGE')!;
+    const years = stockRange(engine, 'MODEL_YEAR')!;
+    const prices = stockRange(engine, 'VEHICLE_PRICE')!;
+    return {
+      ...d.preferences,
+      minMileageRange: mileage.minValue,
+      maxMileageRange: mileage.maxValue,
+      minYearRange: years.minValue,
+      maxYearRange: years.maxValue,
+      minPriceRange: prices.minValue,
+      maxPriceRange: prices.maxValue,
+    };
+  });
 
   app.put<{ Body: Record<string, unknown> & { make?: unknown[] | null } }>(
     '/api/user/updatePreferences',
@@ -53,7 +48,7 @@ export function registerPreferences(app: FastifyInstance, context: ServiceContex
       },
     },
     async (request, reply) => {
-      const d = engine.dealer(request.dealerId!)!;
+      const d = dealerOf(request, engine);
       const checked = checkPreferences(request.body, d.preferences, preferenceLimits(engine.now(), engine.maxBidAed));
       if (typeof checked === 'string') return reply.code(400).send(answer(RET, false, checked));
       engine.setPreferences(d.userId, checked);

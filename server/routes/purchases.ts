@@ -1,19 +1,19 @@
 // The dealer's purchase history and the deal details of one purchase.
 import type { FastifyInstance } from 'fastify';
 import { format } from '../clock';
-import { answer, RET, RET_LOWER, type ServiceContext } from '../http';
+import { answer, dealerOf, RET, RET_LOWER, type ServiceContext } from '../http';
 import { vehicleTitle } from '../seed';
-import { photoUrl, userQuery, vehicleQuery, type Query } from './schemas';
+import { dealerGet, photoUrl, vehicleQuery, type Query } from './schemas';
 
 export function registerPurchases(app: FastifyInstance, context: ServiceContext): void {
   const { engine } = context;
 
-  app.get<{ Querystring: Query }>(
+  dealerGet(
+    app,
+    context,
     '/api/purchase/purchaseHistory',
-    { config: { names: RET_LOWER, access: 'dealer' }, schema: { querystring: userQuery } },
-    async (request) => {
-      const d = engine.dealer(request.dealerId!)!;
-      const purchaseList = d.purchases.map((p) => {
+    (d, request) => ({
+      purchaseList: d.purchases.map((p) => {
         const v = engine.vehicle(p.vinNumber);
         return {
           vinNumber: p.vinNumber,
@@ -24,16 +24,16 @@ export function registerPurchases(app: FastifyInstance, context: ServiceContext)
           purchaseDate: format(p.at),
           thumbnailImageUrl: v && v.noOfImagesProcessed > 0 ? photoUrl(request, p.vinNumber, 0) : '',
         };
-      });
-      return answer(RET_LOWER, true, 'Success', { purchaseList });
-    },
+      }),
+    }),
+    RET_LOWER,
   );
 
   app.get<{ Querystring: Query }>(
     '/api/purchase/dealDetail',
     { config: { names: RET, access: 'dealer' }, schema: { querystring: vehicleQuery } },
     async (request) => {
-      const d = engine.dealer(request.dealerId!)!;
+      const d = dealerOf(request, engine);
       const purchase = d.purchases.find((p) => p.vinNumber === request.query.vinNumber);
       if (!purchase) return answer(RET, false, 'No deal found for this vehicle');
       return answer(RET, true, 'Success', {

@@ -72,8 +72,8 @@ export interface AppRootProps {
 }
 
 export function AppRoot({ store, persistor }: AppRootProps) {
-  // No state of its own: a counter that moves each time the language has
-  // been set forces a re-render of the tree.
+  // The root's one piece of state: a counter that moves each time the
+  // language has been set, so the tree re-renders with the new texts.
   const [languageVersion, setLanguageVersion] = useState(0);
 
   // Registered before the language read below can complete.

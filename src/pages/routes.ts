@@ -17,10 +17,10 @@ export interface ZoomImage {
   url: string;
 }
 
-/** The stack under each tab (and under the drawer's purchase history): its list, then what it pushes. */
 /** The dealer's id as the login answer gives it (a number or a text). */
 export type DealerId = string | number | null;
 
+/** The stack under each tab (and under the drawer's purchase history): its list, then what it pushes. */
 export type TabStackParamList = { [list in ListRoute]: { userId?: DealerId } | undefined } & {
   /** `screen` is "PurchaseHistory" when the vehicle was opened from the purchase history. */
   DetailsPage: { selectedItem: VehicleListItem | PurchaseListItem; screen?: 'PurchaseHistory' };

@@ -6,8 +6,7 @@ import {
   type PushMessage,
   type Unsubscribe,
 } from '../platform/push';
-import { ServiceHandler } from '../services/ServiceHandler';
-import { Services } from '../services/Services';
+import { afterPushMessage } from '../services/cacheRules';
 
 // The one place that talks to push messaging and to the local notification
 // display: token, permission, incoming messages shown as notifications on one
@@ -170,11 +169,9 @@ export class PushNotifications {
   }
 
   private static async showAndCount(message: PushMessage): Promise<void> {
-    // A new message means a new entry in the dealer's notification history:
-    // the cached history would hide it, so the next visit of the list asks
-    // the service again. Only the logged-in dealer gets pushes on this
-    // device, so dropping every cached history drops that dealer's.
-    ServiceHandler.forgetCached(Services.BASE_SERVICE, 'notifications');
+    // The services layer keeps its cache true: a message means a new entry
+    // in the dealer's notification history.
+    afterPushMessage();
     await PushNotifications.handleAndroidNotification(message);
     await PushNotifications.updateBadgeNumber();
   }

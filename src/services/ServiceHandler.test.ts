@@ -159,6 +159,24 @@ describe('response cache', () => {
     expect(calls).toHaveLength(1);
     expect(ServiceHandler.cache.size).toBe(1);
   });
+
+  it('never throws when asked to forget or replace what it cannot: the cache stays as it was', async () => {
+    answers(json({ retCode: 'S', make: ['BMW'] }));
+    await ServiceHandler.callService(headers, 'notificationsPref', { userId: 7 });
+    const before = [...ServiceHandler.cache.entries()];
+    const cyclic: Record<string, unknown> = { userId: 7 };
+    cyclic.self = cyclic;
+    const failing = () => {
+      throw new Error('update failed');
+    };
+
+    expect(() => ServiceHandler.forgetCached(Services.BASE_SERVICE, 'noSuchEndpoint')).not.toThrow();
+    expect(() => ServiceHandler.forgetCached(Services.BASE_SERVICE, 'notificationsPref', cyclic)).not.toThrow();
+    expect(ServiceHandler.updateCached(Services.BASE_SERVICE, 'noSuchEndpoint', { userId: 7 }, (c) => c)).toBe(false);
+    expect(ServiceHandler.updateCached(Services.BASE_SERVICE, 'notificationsPref', cyclic, (c) => c)).toBe(false);
+    expect(ServiceHandler.updateCached(Services.BASE_SERVICE, 'notificationsPref', { userId: 7 }, failing)).toBe(false);
+    expect([...ServiceHandler.cache.entries()]).toEqual(before);
+  });
 });
 
 describe('request shape', () => {

@@ -216,25 +216,32 @@ export class ServiceHandler {
 
   /**
    * Drops the cached answers of an endpoint: the one of `params`, or, without
-   * them, every parameter record's. The next call asks the service again.
+   * them, every parameter record's. The next call asks the service again. An
+   * unknown endpoint key or a record without a JSON text drops nothing.
    */
   static forgetCached(service: ServiceEntry, endpointKey: string, params?: object): void {
-    const endpoint = findEndpoint(service, endpointKey);
-    if (params !== undefined) {
-      ServiceHandler.cache.delete(cacheKeyOf(service, endpoint, params));
-      return;
-    }
-    // Every key of this endpoint continues with the JSON text of a record.
-    const prefix = service.url + endpoint.path + '{';
-    for (const key of [...ServiceHandler.cache.keys()]) {
-      if (key.startsWith(prefix)) ServiceHandler.cache.delete(key);
+    try {
+      const endpoint = findEndpoint(service, endpointKey);
+      if (params !== undefined) {
+        ServiceHandler.cache.delete(cacheKeyOf(service, endpoint, params));
+        return;
+      }
+      // Every key of this endpoint continues with the JSON text of a record.
+      const prefix = service.url + endpoint.path + '{';
+      for (const key of [...ServiceHandler.cache.keys()]) {
+        if (key.startsWith(prefix)) ServiceHandler.cache.delete(key);
+      }
+    } catch {
+      // Nothing is cached under a key that cannot be formed.
     }
   }
 
   /**
    * Replaces the cached successful answer of `params` by what `update` makes
    * of it, so that later calls are served the new values without a request.
-   * Does nothing when no such answer is cached; says whether it replaced one.
+   * Says whether it replaced one: nothing cached, an unknown endpoint key, a
+   * record without a JSON text or an `update` that throws leave the cache as
+   * it was and give false.
    */
   static updateCached(
     service: ServiceEntry,
@@ -242,11 +249,15 @@ export class ServiceHandler {
     params: object,
     update: (cached: JsonRecord) => JsonRecord,
   ): boolean {
-    const key = cacheKeyOf(service, findEndpoint(service, endpointKey), params);
-    const cached = ServiceHandler.cache.get(key);
-    if (!isServable(cached)) return false;
-    ServiceHandler.cache.set(key, update(cached));
-    return true;
+    try {
+      const key = cacheKeyOf(service, findEndpoint(service, endpointKey), params);
+      const cached = ServiceHandler.cache.get(key);
+      if (!isServable(cached)) return false;
+      ServiceHandler.cache.set(key, update(cached));
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /**

@@ -4,7 +4,7 @@
 // "<type>_FULFILLED" with the result. Results never reject, so a failed call
 // still ends in the fulfilled action, with an empty payload or an Error value.
 import * as types from '../state/actionTypes';
-import { afterDealActivity } from './purchaseHistoryCache';
+import { afterDealActivity, afterPreferencesUpdate, type CacheRule } from './cacheRules';
 import type { RequestHeaders } from './RequestHeaders';
 import { ServiceHandler, type ParamsOf, type ServiceResult } from './ServiceHandler';
 import type { FunctionAction, PlainAction, PromiseAction } from './actionShapes';
@@ -18,20 +18,27 @@ export type ServiceCreator<T extends string> = <P extends ParamsOf<P>>(
   params: P,
 ) => PromiseAction<T>;
 
-function serviceCreator<T extends string>(type: T, endpointKey: string): ServiceCreator<T> {
-  return (headers, params) => ({ type, payload: ServiceHandler.callService(headers, endpointKey, params) });
+/**
+ * The creator of one endpoint. A creator whose call changes what a cached
+ * endpoint answers names the rule (cacheRules.ts) that keeps the cache true
+ * once the answer is in; the answer passes on unchanged.
+ */
+function serviceCreator<T extends string>(type: T, endpointKey: string, afterAnswer?: CacheRule): ServiceCreator<T> {
+  return (headers, params) => {
+    const result = ServiceHandler.callService(headers, endpointKey, params);
+    return { type, payload: afterAnswer ? result.then((answer) => afterAnswer(params, answer)) : result };
+  };
 }
 
 /**
- * Login. The third argument is passed as false by every caller; the request
- * always goes to the network.
+ * Login. Callers pass false as the third argument (`flag`); it changes
+ * nothing, the request always goes to the network.
  */
 export function doLoginPromiseAction<P extends ParamsOf<P>>(
   headers: RequestHeaders,
   params: P,
   flag = false,
 ): PromiseAction<typeof types.LOGIN> {
-  void flag;
   return { type: types.LOGIN, payload: ServiceHandler.callService(headers, 'login', params) };
 }
 
@@ -65,15 +72,12 @@ export const doVehiclesHistoryDocsTabPromiseAction = serviceCreator(
 );
 export const doUpdateWatchListFlagPromiseAction = serviceCreator(types.WATCHLISTFLAG, 'updateWatchListFlag');
 /** A deal activity; an accepted buy-now or bid also drops the dealer's cached purchase history. */
-export const doUpdateDealActivityAction: ServiceCreator<typeof types.DEALACTIVITY> = (headers, params) => ({
-  type: types.DEALACTIVITY,
-  payload: ServiceHandler.callService(headers, 'dealActivity', params).then((result) =>
-    afterDealActivity(params, result),
-  ),
-});
+export const doUpdateDealActivityAction = serviceCreator(types.DEALACTIVITY, 'dealActivity', afterDealActivity);
+/** A preferences update; saved values also replace the loaded ones in the dealer's cached preferences. */
 export const doNotificationsPrefUpdatePromiseAction = serviceCreator(
   types.NOTIFICATIONSPREFUPDATE,
   'notificationsPrefUpdate',
+  afterPreferencesUpdate,
 );
 export const doGetBidHistoryAction = serviceCreator(types.BIDHISTORY, 'bidHistory');
 
@@ -111,14 +115,13 @@ export type RegisterDeviceTokenAction = PlainAction<typeof types.REGISTER_DEVICE
 
 /**
  * Registers the push token with the on-premise service, then dispatches
- * REGISTER_DEVICE_TOKEN with the result. The headers are not sent: the
- * on-premise service gets the content type only.
+ * REGISTER_DEVICE_TOKEN with the result. The `headers` the login screen
+ * passes are not sent: the on-premise service gets the content type only.
  */
 export function registerToken(
   headers: RequestHeaders,
   deviceRecord: DeviceRegistrationRecord,
 ): FunctionAction<RegisterDeviceTokenAction, RegisterDeviceTokenAction> {
-  void headers;
   return async (dispatch) => {
     const result = await ServiceHandler.callOnPremiseService('registerDeviceToken', deviceRecord);
     const action: RegisterDeviceTokenAction = { type: types.REGISTER_DEVICE_TOKEN, payload: result };

@@ -7,7 +7,6 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, type Dispatch, type RefObject, type SetStateAction } from 'react';
 
 import { actionBindings } from '../../services/actions';
-import { keepSavedPreferences } from '../../services/savedPreferences';
 import { useAppDispatch } from '../../state/hooks';
 import { alertWithMessage } from '../../ui/alerts';
 import { useDealerHeaders } from '../../ui/useDealerHeaders';
@@ -49,7 +48,6 @@ export function usePreferencesSave(
       saving.current = false;
     }
     const outcome = saveOutcome(answer);
-    if (outcome.saved) keepSavedPreferences(body);
     // Whatever the ending, the screen takes touches again (unless a new
     // loading has begun meanwhile).
     if (stillLoaded()) {
