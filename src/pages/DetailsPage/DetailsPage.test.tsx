@@ -899,6 +899,31 @@ describe('closing', () => {
     expect(isClockRunning()).toBe(false);
   });
 
+  it.each<[string, string, () => Promise<void> | void, ServiceResult]>([
+    ['an accepted bid', 'dealActivity', bid, { retCode: 'S', retMsg: 'ok' }],
+    ['a bid without an answer', 'dealActivity', bid, undefined],
+    [
+      'a refused watch-list change',
+      'updateWatchListFlag',
+      async () => {
+        fireEvent.press(screen.getByText('Add to Watchlist'));
+        await settle();
+      },
+      { retCode: 'E', retMsg: 'Watch list is full' },
+    ],
+  ])('%s answered after closing shows nothing and asks nothing more', async (_case, endpointKey, start, reply) => {
+    await show();
+    const request = held();
+    answer(endpointKey, request.answer);
+    await start();
+    screen.unmount();
+    await request.resolve(reply);
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+    expect(calls('vehiclesDetails')).toHaveLength(1);
+    expect(timersLeft()).toBe(0);
+  });
+
   it('a deal answer that comes after closing shows nothing', async () => {
     await show(BUY_NOW_ROW, false, detailsAnswer({ maxOffer: '' }));
     const request = held();
