@@ -580,6 +580,23 @@ describe('bidding', () => {
     expect(screen.queryByTestId('bid-status')).toBeNull();
   });
 
+  it('checks a bid without an answer with the login as it is at the check', async () => {
+    await show();
+    const request = held();
+    answer('dealActivity', request.answer);
+    answer('vehiclesDetails', detailsAnswer({ maxOffer: 20000, highestBidderFlag: 'Y' }));
+    await bid();
+    act(() => {
+      store.dispatch({ type: LOGIN_FULFILLED, payload: { returnStatus: 'S', userId: DEALER + 1, jwt: 'jwt-2' } });
+    });
+    await request.resolve(undefined);
+    await settle();
+    const [headers, , params] = calls('vehiclesDetails')[1];
+    expect(headers).toMatchObject({ auth: 'jwt-2', authId: String(DEALER + 1) });
+    expect(params).toEqual({ userId: DEALER + 1, vinNumber: VIN });
+    expect(alert).toHaveBeenLastCalledWith('Your bid of AED 20000 was received.');
+  });
+
   it('shows the check under way while the details are asked again', async () => {
     await show();
     const recheck = held();
