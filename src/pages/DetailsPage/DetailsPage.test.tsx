@@ -13,7 +13,8 @@ import { ServiceHandler, type ServiceResult } from '../../services/ServiceHandle
 import { LOGIN_FULFILLED } from '../../state/actionTypes';
 import { initializeStore, type AppStore } from '../../state/store';
 import { alertWithAction, alertWithMessage } from '../../ui/alerts';
-import DetailsPage, { DEAL_MESSAGE_DELAY_MS } from './DetailsPage';
+import { DEAL_MESSAGE_DELAY_MS } from './dealRequests';
+import DetailsPage from './DetailsPage';
 
 jest.mock('../../ui/alerts', () => ({ alertWithMessage: jest.fn(), alertWithAction: jest.fn() }));
 
