@@ -15,9 +15,6 @@ import {
 import { wholeAmount, withVat } from './bidStepper';
 import type { DetailsRow } from './detailsView';
 
-/** The delay before the message that follows a buy now, offer or enquiry. */
-export const DEAL_MESSAGE_DELAY_MS = 100;
-
 export const SUCCESS_MESSAGE = 'Your request has been sent successfully';
 export const VAT_REMINDER = 'Your bid amount + 5% VAT will be applicable';
 export const BID_TIME_OVER = 'Your bid has not submitted as auction time is over.';

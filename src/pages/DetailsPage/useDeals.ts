@@ -10,7 +10,6 @@ import { alertWithAction, alertWithMessage } from '../../ui/alerts';
 import {
   buildDealRequest,
   buyNowConfirmationText,
-  DEAL_MESSAGE_DELAY_MS,
   enquiryNote,
   NO_ANSWER_MESSAGE,
   OFFER_AMOUNT_REQUIRED,
@@ -23,6 +22,9 @@ import {
   WATCH_LIST_FAILED,
 } from './dealRequests';
 import type { DealRequests } from './useDealRequests';
+
+/** The delay before the message that follows a buy now, offer or enquiry. */
+export const DEAL_MESSAGE_DELAY_MS = 100;
 
 export interface OfferForm {
   open: boolean;
