@@ -82,7 +82,7 @@ export interface DetailsRow {
 /** The photo addresses: one at most from the purchase history (when it has a thumbnail), else one per photo. */
 export function photoAddresses(row: DetailsRow, fromPurchaseHistory: boolean): string[] {
   const count = fromPurchaseHistory
-    ? typeof row.thumbnailImageUrl === 'string' && row.thumbnailImageUrl.length > 1
+    ? (textMember(row, 'thumbnailImageUrl') ?? '').length > 1
       ? 1
       : 0
     : photoCount(row.noOfImagesProcessed);
@@ -209,7 +209,7 @@ export function applyBidUpdate(
     ...live,
     ...afterLiveBid(live, bid),
     maxOfferText: String(bid),
-    highestBidderFlag: typeof update.highestBidFlag === 'string' ? update.highestBidFlag : '',
+    highestBidderFlag: textMember(update, 'highestBidFlag') ?? '',
     flashSerial: live.flashSerial + 1,
   };
   const expiresAt = normaliseServiceDate(update.offerExpiryDate);

@@ -8,7 +8,7 @@ import {
   doVehiclesConditionsImagesTabPromiseAction,
   doVehiclesConditionsTabPromiseAction,
 } from '../../../../services/actions';
-import { listMember, member, succeeded } from '../../../../contract/read';
+import { listMember, member, succeeded, textMember } from '../../../../contract/read';
 import { useAppDispatch, useAppSelector } from '../../../../state/hooks';
 import { Colors } from '../../../../ui/Colors';
 import { LoadingIndicator } from '../../../../ui/LoadingIndicator';
@@ -23,8 +23,8 @@ import { damageMapOf, damageOfPanel, damageRecordsOf, PANEL_COUNT, type DamageRe
 /** The photos of a damage-photo answer; entries without an address are left out. */
 export function damagePhotosOf(answer: unknown): DamagePhoto[] {
   return listMember(answer, 'damageImages')
-    .map((image) => member(image, 'imageUrl'))
-    .filter((url): url is string => typeof url === 'string' && url !== '')
+    .map((image) => textMember(image, 'imageUrl'))
+    .filter((url): url is string => url !== null && url !== '')
     .map((imageUrl) => ({ imageUrl }));
 }
 
