@@ -1,4 +1,14 @@
-import { finiteNumber, isRecord, listMember, member, type StatusMember, succeeded, textOf, toInteger } from './read';
+import {
+  finiteNumber,
+  isRecord,
+  listMember,
+  member,
+  type StatusMember,
+  succeeded,
+  textMember,
+  textOf,
+  toInteger,
+} from './read';
 
 describe('toInteger', () => {
   it.each<[unknown, number | null]>([
@@ -66,6 +76,7 @@ describe('wire records', () => {
     ]);
     expect([listMember({ rows: [1] }, 'rows'), listMember({ rows: 'x' }, 'rows')]).toEqual([[1], []]);
     expect([textOf(12), textOf(null), textOf(Object.create(null))]).toEqual(['12', '', '']);
+    expect([textMember({ a: 'x' }, 'a'), textMember({ a: 5 }, 'a'), textMember(null, 'a')]).toEqual(['x', null, null]);
     expect([finiteNumber(3.5), finiteNumber('3'), finiteNumber(Infinity)]).toEqual([3.5, null, null]);
   });
 });

@@ -33,6 +33,12 @@ export function listMember(source: unknown, name: string): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
+/** A member sent as text; null for a missing member, a non-record or a value of another type (a number too). */
+export function textMember(source: unknown, name: string): ServerText {
+  const value = member(source, name);
+  return typeof value === 'string' ? value : null;
+}
+
 /** Whether the answer is a record whose status member (`retCode` unless named) says success. */
 export function succeeded(answer: unknown, statusName: StatusMember = 'retCode'): answer is ServerRecord {
   return member(answer, statusName) === SUCCESS;

@@ -9,12 +9,12 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { monotonicNow, subscribeClock } from '../../live/clock';
 import { translate } from '../../i18n/translate';
-import { AppButton } from '../../ui/AppButton';
 import { Colors } from '../../ui/Colors';
 import CountdownTimer from '../../ui/CountdownTimer';
 import { LiveIndicator } from '../../ui/LiveIndicator';
-import { withVat } from './bidStepper';
-import { BidStepper, type StepDirection } from './BidStepper';
+import { withVat, type StepDirection } from './bidStepper';
+import { BidStepper } from './BidStepper';
+import { DealButton } from './DealButton';
 import { timeLeft, type AuctionLive } from './detailsView';
 import { useDetailsValue, type DetailsStore } from './screenStore';
 
@@ -146,21 +146,13 @@ interface BiddingProps {
 }
 
 function Bidding({ store, auction, onStep, onBid }: BiddingProps) {
-  const busy = useDetailsValue(store, (state) => state.busy);
   const bidStatus = useDetailsValue(store, (state) => state.bidStatus);
   if (auction.maxOffer === null) return null;
   return (
     <View style={styles.bidding}>
       <View style={styles.bidRow}>
         <BidStepper amount={auction.amount} onStep={onStep} />
-        <AppButton
-          testID="bid-button"
-          label={translate('components.buttonLabel.bid')}
-          onPress={onBid}
-          disabled={busy}
-          buttonStyle={styles.bidButton}
-          labelStyle={styles.bidLabel}
-        />
+        <DealButton store={store} kind="bid" onPress={onBid} />
       </View>
       <Text style={styles.total} testID="bid-total">
         {`${translate('detailsPage.withVat')}${withVat(auction.amount)}`}
@@ -232,8 +224,6 @@ const styles = StyleSheet.create({
   countdownText: { fontSize: 15, color: Colors.textPrimaryDark },
   bidding: { marginTop: 10 },
   bidRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  bidButton: { height: 44, paddingHorizontal: 28, borderRadius: 4, backgroundColor: Colors.brandPrimary },
-  bidLabel: { color: Colors.white, fontSize: 16, fontWeight: '700' },
   total: { marginTop: 6, fontSize: 13, color: Colors.textPrimaryDark },
   status: { marginTop: 6, fontSize: 13, color: Colors.brandPrimary },
 });

@@ -6,11 +6,10 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/Colors';
+import type { StepDirection } from './bidStepper';
 
 /** How often a held button steps again. */
 export const STEP_REPEAT_MS = 200;
-
-export type StepDirection = 'down' | 'up';
 
 export interface BidStepperProps {
   amount: number;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { bidUpdate, installFakeBidChannel, type FakeBidChannel } from '../../../test/fakeBidChannel';
-import type { PurchaseListItem, VehicleListItem } from '../../contract/records';
+import type { BidUpdate, PurchaseListItem, VehicleListItem } from '../../contract/records';
 import { LanguageVersionContext } from '../../i18n/languageVersion';
 import { Localization } from '../../i18n/Localization';
 import { bindBidChannel } from '../../live/channel';
@@ -13,41 +13,26 @@ import { ServiceHandler, type ServiceResult } from '../../services/ServiceHandle
 import { LOGIN_FULFILLED } from '../../state/actionTypes';
 import { initializeStore, type AppStore } from '../../state/store';
 import { alertWithAction, alertWithMessage } from '../../ui/alerts';
-import DetailsPage, { DEAL_MESSAGE_DELAY_MS } from './DetailsPage';
+import DetailsPage from './DetailsPage';
+import { DEAL_MESSAGE_DELAY_MS } from './useDeals';
 
 jest.mock('../../ui/alerts', () => ({ alertWithMessage: jest.fn(), alertWithAction: jest.fn() }));
 
 const renders = { photos: 0, facts: 0, tabs: 0 };
-jest.mock('./PhotoPager', () => {
-  const actual = jest.requireActual('./PhotoPager');
+/** A stand-in for one part of the screen: it counts its renders and draws the real part. */
+function mockCountingPart(path: string, name: string, count: keyof typeof renders) {
+  const actual = jest.requireActual(path);
   const { createElement } = jest.requireActual('react');
   return {
-    PhotoPager: (props: object) => {
-      renders.photos += 1;
-      return createElement(actual.PhotoPager, props);
+    [name]: (props: object) => {
+      renders[count] += 1;
+      return createElement(actual[name], props);
     },
   };
-});
-jest.mock('./FactsBar', () => {
-  const actual = jest.requireActual('./FactsBar');
-  const { createElement } = jest.requireActual('react');
-  return {
-    FactsBar: (props: object) => {
-      renders.facts += 1;
-      return createElement(actual.FactsBar, props);
-    },
-  };
-});
-jest.mock('./DetailTabsHost', () => {
-  const actual = jest.requireActual('./DetailTabsHost');
-  const { createElement } = jest.requireActual('react');
-  return {
-    DetailTabsHost: (props: object) => {
-      renders.tabs += 1;
-      return createElement(actual.DetailTabsHost, props);
-    },
-  };
-});
+}
+jest.mock('./PhotoPager', () => mockCountingPart('./PhotoPager', 'PhotoPager', 'photos'));
+jest.mock('./FactsBar', () => mockCountingPart('./FactsBar', 'FactsBar', 'facts'));
+jest.mock('./DetailTabsHost', () => mockCountingPart('./DetailTabsHost', 'DetailTabsHost', 'tabs'));
 
 const alert = jest.mocked(alertWithMessage);
 const confirmAlert = jest.mocked(alertWithAction);
@@ -221,6 +206,10 @@ function sampleColours(forMs: number): string[] {
 const WHITE = 'rgba(255, 255, 255, 1)';
 /** The red channel of an rgba() colour: 233 is the flash's grey, 255 white. */
 const redOf = (colour: string) => Number(/rgba?\((\d+)/.exec(colour)?.[1]);
+
+/** A bid on the screen's vehicle as the channel pushes it to the dealer. */
+const rivalBid = (members: Partial<BidUpdate>) =>
+  channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, ...members }));
 
 const bidBodies = () => calls('dealActivity').map(([, , body]) => body as Record<string, unknown>);
 
@@ -422,11 +411,11 @@ describe('two details screens on one vehicle', () => {
     );
     render(<Screens both />);
     await settle();
-    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20000 }));
+    rivalBid({ bidOffer: 20000 });
     expect(screen.getAllByTestId('max-offer').map((offer) => offer.props.children)).toEqual(['20000', '20000']);
     const socket = channel.current();
     screen.rerender(<Screens both={false} />);
-    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20100 }));
+    rivalBid({ bidOffer: 20100 });
     expect(screen.getAllByTestId('max-offer').map((offer) => offer.props.children)).toEqual(['20100']);
     expect(channel.current()).toBe(socket);
     expect(channel.sockets).toHaveLength(1);
@@ -500,12 +489,12 @@ describe('bidding', () => {
     await show(AUCTION_ROW, false, detailsAnswer({ maxOffer: 30000 }));
     for (let i = 0; i < 7; i += 1) press('Raise bid');
     expect(amount()).toBe(34000);
-    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 32500 }));
+    rivalBid({ bidOffer: 32500 });
     expect(maxOffer()).toBe('32500');
     expect(amount()).toBe(34000);
     await bid();
     expect(bidBodies()[0].bidAmount).toBe(34000);
-    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 34000 }));
+    rivalBid({ bidOffer: 34000 });
     expect(amount()).toBe(34500);
   });
 
@@ -542,7 +531,7 @@ describe('bidding', () => {
     answer('dealActivity', { retCode: 'S', retMsg: 'ok' });
     await show();
     fireEvent.press(screen.getByTestId('bid-button'));
-    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 25000 }));
+    rivalBid({ bidOffer: 25000 });
     await act(async () => confirmAlert.mock.calls[0][2]?.());
     await settle();
     expect(bidBodies()[0].bidAmount).toBe(20000);
@@ -578,6 +567,23 @@ describe('bidding', () => {
     expect(alert.mock.calls.map(([text]) => text)).toEqual([message]);
     expect(calls('vehiclesDetails')).toHaveLength(2);
     expect(screen.queryByTestId('bid-status')).toBeNull();
+  });
+
+  it('checks a bid without an answer with the login as it is at the check', async () => {
+    await show();
+    const request = held();
+    answer('dealActivity', request.answer);
+    answer('vehiclesDetails', detailsAnswer({ maxOffer: 20000, highestBidderFlag: 'Y' }));
+    await bid();
+    act(() => {
+      store.dispatch({ type: LOGIN_FULFILLED, payload: { returnStatus: 'S', userId: DEALER + 1, jwt: 'jwt-2' } });
+    });
+    await request.resolve(undefined);
+    await settle();
+    const [headers, , params] = calls('vehiclesDetails')[1];
+    expect(headers).toMatchObject({ auth: 'jwt-2', authId: String(DEALER + 1) });
+    expect(params).toEqual({ userId: DEALER + 1, vinNumber: VIN });
+    expect(alert).toHaveBeenLastCalledWith('Your bid of AED 20000 was received.');
   });
 
   it('shows the check under way while the details are asked again', async () => {
@@ -719,7 +725,7 @@ describe('live updates', () => {
   it('change the max offer, stepper, bar and total, and re-render nothing else', async () => {
     await show();
     const before = { ...renders };
-    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: '20000', highestBidFlag: 'N' }));
+    rivalBid({ bidOffer: '20000', highestBidFlag: 'N' });
     expect(maxOffer()).toBe('20000');
     expect(amount()).toBe(20100);
     expect(screen.getByTestId('bidder-bar')).toHaveTextContent('Your bid is outbided');
@@ -730,10 +736,10 @@ describe('live updates', () => {
   it('flash the Max Offer box, drawn from grey to white every 500 ms, until 10 s after the first update', async () => {
     await show();
     expect(new Set(sampleColours(2000))).toEqual(new Set([WHITE]));
-    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20000 }));
+    rivalBid({ bidOffer: 20000 });
     const first = sampleColours(3000);
     const before = { ...renders };
-    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20100 }));
+    rivalBid({ bidOffer: 20100 });
     const second = sampleColours(6900);
     const after = sampleColours(5000);
 
@@ -753,10 +759,10 @@ describe('live updates', () => {
 
   it('a flash that has stopped runs again on the next update', async () => {
     await show();
-    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20000 }));
+    rivalBid({ bidOffer: 20000 });
     sampleColours(10500);
     expect(boxColour()).toBe(WHITE);
-    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20100 }));
+    rivalBid({ bidOffer: 20100 });
     expect(Math.min(...sampleColours(1000).map(redOf))).toBeLessThanOrEqual(236);
   });
 
@@ -764,7 +770,7 @@ describe('live updates', () => {
     await show();
     channel.emitVin('OTHERVIN', DEALER, bidUpdate({ vinNumber: 'OTHERVIN', userId: DEALER, bidOffer: 30000 }));
     channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: 'OTHERVIN', userId: DEALER, bidOffer: 30000 }));
-    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 'abc' }));
+    rivalBid({ bidOffer: 'abc' });
     channel.emitVin(VIN, DEALER, { vinNumber: VIN, userId: DEALER + 1, bidOffer: 30000, highestBidFlag: 'N' });
     expect(maxOffer()).toBe('19900');
   });
@@ -780,20 +786,10 @@ describe('live updates', () => {
   it('a moved end makes a fresh countdown; an update without an end keeps it counting on its pair', async () => {
     await show(AUCTION_ROW, false, detailsAnswer({ expiresAt: '2026-12-23 10:01:00' }));
     expect(screen.getByTestId('details-countdown')).toHaveTextContent(/0d 0h 1m\s+0s/);
-    channel.emitVin(
-      VIN,
-      DEALER,
-      bidUpdate({
-        vinNumber: VIN,
-        userId: DEALER,
-        bidOffer: 20000,
-        offerExpiryDate: '2026-12-23 10:02:00',
-        serverTime: '2026-12-23 10:00:00',
-      }),
-    );
+    rivalBid({ bidOffer: 20000, offerExpiryDate: '2026-12-23 10:02:00', serverTime: '2026-12-23 10:00:00' });
     expect(screen.getByTestId('details-countdown')).toHaveTextContent(/0d 0h 2m\s+0s/);
     act(() => jest.advanceTimersByTime(5000));
-    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20100 }));
+    rivalBid({ bidOffer: 20100 });
     expect(screen.getByTestId('details-countdown')).toHaveTextContent(/0d 0h 1m\s+55s/);
     act(() => jest.advanceTimersByTime(10000));
     expect(screen.getByTestId('details-countdown')).toHaveTextContent(/0d 0h 1m\s+45s/);
@@ -810,30 +806,15 @@ describe('live updates', () => {
     for (const id of ['bid-button', 'bid-amount', 'details-countdown']) expect(screen.queryByTestId(id)).toBeNull();
     expect(maxOffer()).toBe('19900');
     // A later end from the service brings bidding back.
-    channel.emitVin(
-      VIN,
-      DEALER,
-      bidUpdate({
-        vinNumber: VIN,
-        userId: DEALER,
-        bidOffer: 20000,
-        offerExpiryDate: '2026-12-23 10:02:05',
-        serverTime: '2026-12-23 10:00:05',
-      }),
-    );
+    rivalBid({ bidOffer: 20000, offerExpiryDate: '2026-12-23 10:02:05', serverTime: '2026-12-23 10:00:05' });
     expect(screen.queryByTestId('auction-ended')).toBeNull();
     expect(screen.getByTestId('bid-button')).toBeTruthy();
   });
 
   it('shows "Time extended" beside the countdown for 10 s when an update moves the end later', async () => {
     await show(AUCTION_ROW, false, detailsAnswer({ expiresAt: '2026-12-23 10:01:00' }));
-    const moved = (offerExpiryDate: string) =>
-      channel.emitVin(
-        VIN,
-        DEALER,
-        bidUpdate({ vinNumber: VIN, userId: DEALER, offerExpiryDate, serverTime: '2026-12-23 10:00:30' }),
-      );
-    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER }));
+    const moved = (offerExpiryDate: string) => rivalBid({ offerExpiryDate, serverTime: '2026-12-23 10:00:30' });
+    rivalBid({});
     expect(screen.queryByTestId('time-extended')).toBeNull();
     moved('2026-12-23 10:02:30');
     expect(screen.getByTestId('time-extended')).toHaveTextContent('Time extended');
@@ -860,7 +841,7 @@ describe('live updates', () => {
     expect(maxOffer()).toBe('20500');
     expect(alert).not.toHaveBeenCalled();
     expect(channel.current()?.eventListenerCount).toBe(1);
-    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 21000, highestBidFlag: 'N' }));
+    rivalBid({ bidOffer: 21000, highestBidFlag: 'N' });
     expect(amount()).toBe(21500);
   });
 });
@@ -891,12 +872,37 @@ describe('closing', () => {
 
   it('during a flash, with a stepper held and a message pending, leaves no timer', async () => {
     await show();
-    channel.emitVin(VIN, DEALER, bidUpdate({ vinNumber: VIN, userId: DEALER, bidOffer: 20000 }));
+    rivalBid({ bidOffer: 20000 });
     fireEvent(screen.getByLabelText('Raise bid'), 'pressIn');
     expect(isClockRunning()).toBe(true);
     screen.unmount();
     expect(timersLeft()).toBe(0);
     expect(isClockRunning()).toBe(false);
+  });
+
+  it.each<[string, string, () => Promise<void> | void, ServiceResult]>([
+    ['an accepted bid', 'dealActivity', bid, { retCode: 'S', retMsg: 'ok' }],
+    ['a bid without an answer', 'dealActivity', bid, undefined],
+    [
+      'a refused watch-list change',
+      'updateWatchListFlag',
+      async () => {
+        fireEvent.press(screen.getByText('Add to Watchlist'));
+        await settle();
+      },
+      { retCode: 'E', retMsg: 'Watch list is full' },
+    ],
+  ])('%s answered after closing shows nothing and asks nothing more', async (_case, endpointKey, start, reply) => {
+    await show();
+    const request = held();
+    answer(endpointKey, request.answer);
+    await start();
+    screen.unmount();
+    await request.resolve(reply);
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+    expect(calls('vehiclesDetails')).toHaveLength(1);
+    expect(timersLeft()).toBe(0);
   });
 
   it('a deal answer that comes after closing shows nothing', async () => {

@@ -3,14 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n/translate';
 import { Colors } from '../../ui/Colors';
-
-export interface Facts {
-  year: string;
-  kilometer: string;
-  specs: string;
-  engineSize: string;
-  transmission: string;
-}
+import type { Facts } from './detailsView';
 
 const CELLS: readonly { field: keyof Facts; label: string; flex: number }[] = [
   { field: 'year', label: 'detailsPage.tabs.year', flex: 2 },

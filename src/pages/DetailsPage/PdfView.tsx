@@ -3,7 +3,7 @@
 // told once ("Report is not available"), however often the viewer fails.
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
@@ -12,6 +12,7 @@ import { PdfDocument } from '../../platform/pdf';
 import { alertWithMessage } from '../../ui/alerts';
 import { Colors } from '../../ui/Colors';
 import { REPORT_NOT_AVAILABLE, reportUrl } from './detailsView';
+import { ScreenSpinner } from './ScreenSpinner';
 import { useScreenLife } from '../../ui/useScreenLife';
 
 export const REPORT_TITLE = 'Inspection Report';
@@ -60,20 +61,11 @@ export default function PdfView({ navigation, route }: PdfViewProps) {
           onError={fail}
         />
       )}
-      {loading && (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator
-            size="large"
-            color={Colors.brandPrimary}
-            accessibilityLabel={translate('accessibility.loadingReport')}
-          />
-        </View>
-      )}
+      {loading && <ScreenSpinner over label={translate('accessibility.loadingReport')} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -96,6 +96,14 @@ function createZoom() {
   };
 }
 
+function ZoomButton({ label, sign, onPress }: { label: string; sign: string; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.zoomButton}>
+      <Text style={styles.zoomSign}>{sign}</Text>
+    </Pressable>
+  );
+}
+
 function Thumbnail({
   image,
   index,
@@ -167,22 +175,8 @@ export default function ZoomInOutImage({ navigation, route }: ZoomInOutImageProp
           />
         )}
         <View style={styles.zoomButtons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translate('accessibility.zoomOut')}
-            onPress={zoom.zoomOut}
-            style={styles.zoomButton}
-          >
-            <Text style={styles.zoomSign}>−</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translate('accessibility.zoomIn')}
-            onPress={zoom.zoomIn}
-            style={styles.zoomButton}
-          >
-            <Text style={styles.zoomSign}>+</Text>
-          </Pressable>
+          <ZoomButton label={translate('accessibility.zoomOut')} sign="−" onPress={zoom.zoomOut} />
+          <ZoomButton label={translate('accessibility.zoomIn')} sign="+" onPress={zoom.zoomIn} />
         </View>
       </View>
       <View style={styles.strip}>

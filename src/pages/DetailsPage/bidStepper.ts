@@ -57,6 +57,14 @@ export function stepDown(amount: number, lowerBound: number): number {
   return Math.max(lowerBound, stepBack(amount));
 }
 
+/** Which of the stepper's buttons was pressed: minus or plus. */
+export type StepDirection = 'down' | 'up';
+
+/** The amount after one press of minus or plus: plus steps up, minus steps back but never below the bound. */
+export function stepped(state: StepperState, direction: StepDirection): number {
+  return direction === 'up' ? stepUp(state.amount) : stepDown(state.amount, lowerBoundOf(state));
+}
+
 /** What the bid block shows: the max offer (null: none, so no stepper) and the amount to bid. */
 export interface StepperState {
   maxOffer: number | null;

@@ -1,10 +1,14 @@
 import {
+  bidReceived,
   buildBidRequest,
   buildDealRequest,
+  dealerOf,
+  dealVehicleOf,
   ENQUIRY_NOTE,
   enquiryNote,
   offerNamesAmount,
   readDealAnswer,
+  refusalText,
 } from './dealRequests';
 
 const dealer = { userId: 1001, fullName: 'Dealer One', mobile: '0501234567', email: 'one@example.ae' };
@@ -47,6 +51,32 @@ describe('request bodies', () => {
       JSON.stringify(buildDealRequest('SENDENQ', { userId: 7 }, { vinNumber: 'V', itemId: null }, 'x')),
     );
     expect(body).toEqual({ activityType: 'SENDENQ', userId: 7, vinNumber: 'V', bidAmount: '', enqNote: 'x' });
+  });
+
+  it('names the dealer and the vehicle by their texts only: members of another type are not sent', () => {
+    const login = { userId: 1001, loginData: { fullName: 'Dealer One', mobile: 501234567, email: 'one@example.ae' } };
+    const details = { itemId: '77', vehDesc: 'Nissan Patrol', make: 'Nissan', model: 7 };
+    const dealer = dealerOf(login as never);
+    const vehicle = dealVehicleOf('VIN1', { sale_type: 'Auction' }, details);
+    expect(JSON.parse(JSON.stringify(buildDealRequest('BUYNOW', dealer, vehicle, '')))).toEqual({
+      activityType: 'BUYNOW',
+      userId: 1001,
+      vinNumber: 'VIN1',
+      itemId: 77,
+      bidAmount: '',
+      vehType: 'Auction',
+      enqNote: '',
+      vehDesc: 'Nissan Patrol',
+      vehMake: 'Nissan',
+      fullDealerName: 'Dealer One',
+      email: 'one@example.ae',
+    });
+    expect(dealerOf({ userId: null, loginData: '' })).toEqual({
+      userId: '',
+      fullName: null,
+      mobile: null,
+      email: null,
+    });
   });
 
   it.each([
@@ -101,5 +131,27 @@ describe('answers', () => {
 
   it('a refusal without a message has an empty one', () => {
     expect(readDealAnswer({ retCode: 'E' })).toMatchObject({ kind: 'refused', message: '' });
+  });
+});
+
+describe('after an answer', () => {
+  it.each<[string, unknown, number, boolean]>([
+    ['the highest bid at the amount', { highestBidderFlag: 'Y', maxOffer: 20000 }, 20000, true],
+    ['the highest bid above it, as text', { highestBidderFlag: 'Y', maxOffer: '20500' }, 20000, true],
+    ['the highest bid below it', { highestBidderFlag: 'Y', maxOffer: 19900 }, 20000, false],
+    ['outbid', { highestBidderFlag: 'N', maxOffer: 20000 }, 20000, false],
+    ['no whole max offer', { highestBidderFlag: 'Y', maxOffer: '20000.5' }, 20000, false],
+    ['no details', null, 20000, false],
+  ])('a bid checked against %s: received %p', (_, details, amount, received) => {
+    expect(bidReceived(details as never, amount)).toBe(received);
+  });
+
+  it.each([
+    [{ retCode: 'E', retMsg: 'Watch list is full' }, 'Watch list is full'],
+    [{ retCode: 'E', retMsg: '' }, 'fallback'],
+    [{ retCode: 'S', retMsg: 'ok' }, 'fallback'],
+    [undefined, 'fallback'],
+  ])("%p: the refusal's own message, else the fallback", (answer, text) => {
+    expect(refusalText(readDealAnswer(answer), 'fallback')).toBe(text);
   });
 });

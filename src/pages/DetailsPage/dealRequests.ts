@@ -3,8 +3,17 @@
 // the service expects, the check of an offer's text, and the texts the screen
 // shows for an answer.
 import { translate } from '../../i18n/translate';
-import { withVat } from './bidStepper';
-import { isRecord, succeeded } from '../../contract/read';
+import {
+  isRecord,
+  member,
+  succeeded,
+  textMember,
+  textOf,
+  type ServerRecord,
+  type ServerText,
+} from '../../contract/read';
+import { wholeAmount, withVat } from './bidStepper';
+import type { DetailsRow } from './detailsView';
 
 export const SUCCESS_MESSAGE = 'Your request has been sent successfully';
 export const VAT_REMINDER = 'Your bid amount + 5% VAT will be applicable';
@@ -33,19 +42,42 @@ export type DealActivityType = 'BIDOFFER' | 'BUYNOW' | 'SENDENQ';
 export interface DealVehicle {
   vinNumber: string;
   /** The row's `sale_type`, sent as `vehType`. */
-  saleType?: string;
+  saleType?: ServerText;
   itemId?: number | null;
-  vehDesc?: string;
-  vehMake?: string;
-  vehModel?: string;
+  vehDesc?: ServerText;
+  vehMake?: ServerText;
+  vehModel?: ServerText;
+}
+
+/** The vehicle from its list row and the screen's details answer (null: not loaded); only texts are taken as texts. */
+export function dealVehicleOf(vinNumber: string, row: DetailsRow, details: ServerRecord | null): DealVehicle {
+  return {
+    vinNumber,
+    saleType: textMember(row, 'sale_type'),
+    itemId: wholeAmount(member(details, 'itemId')),
+    vehDesc: textMember(details, 'vehDesc'),
+    vehMake: textMember(details, 'make'),
+    vehModel: textMember(details, 'model'),
+  };
 }
 
 /** The dealer as the login answer names it. */
 export interface DealDealer {
   userId: string | number;
-  fullName?: string;
-  mobile?: string;
-  email?: string;
+  fullName?: ServerText;
+  mobile?: ServerText;
+  email?: ServerText;
+}
+
+/** The dealer of the login slice: its id ("" when none) and the login answer's texts. */
+export function dealerOf(login: { userId: ServerText; loginData?: unknown }): DealDealer {
+  const { loginData } = login;
+  return {
+    userId: login.userId ?? '',
+    fullName: textMember(loginData, 'fullName'),
+    mobile: textMember(loginData, 'mobile'),
+    email: textMember(loginData, 'email'),
+  };
 }
 
 export interface BidRequest {
@@ -111,7 +143,7 @@ export function buildDealRequest(
 }
 
 /** The note a deal request carries: the offer's text for fixed-price stock, the call-back request otherwise. */
-export function enquiryNote(stockType: string | undefined, offerText: string): string {
+export function enquiryNote(stockType: ServerText | undefined, offerText: string): string {
   return stockType === 'D' ? offerText : ENQUIRY_NOTE;
 }
 
@@ -141,19 +173,26 @@ export function buyNowConfirmationText(price: number | string): string {
   return translate('detailsPage.buyNowConfirm', { price });
 }
 
+/** Whether the details asked again after a bid without an answer show that bid as the highest. */
+export function bidReceived(details: ServerRecord | null, amount: number): boolean {
+  const offer = wholeAmount(member(details, 'maxOffer'));
+  return member(details, 'highestBidderFlag') === 'Y' && offer !== null && offer >= amount;
+}
+
 /** An answer as the screen reads it: none (no body), or its status and message. */
 export type DealAnswer =
   | { kind: 'none' }
-  | { kind: 'accepted'; message: string; record: Record<string, unknown> }
-  | {
-      kind: 'refused';
-      message: string;
-      record: Record<string, unknown>;
-    };
+  | { kind: 'accepted'; message: string; record: ServerRecord }
+  | { kind: 'refused'; message: string; record: ServerRecord };
 
 /** Reads a deal or watch-list answer; a body without a status counts as no answer. */
 export function readDealAnswer(value: unknown): DealAnswer {
-  if (!isRecord(value) || value.retCode === undefined || value.retCode === null) return { kind: 'none' };
-  const message = typeof value.retMsg === 'string' ? value.retMsg : value.retMsg == null ? '' : String(value.retMsg);
+  if (!isRecord(value) || member(value, 'retCode') === null) return { kind: 'none' };
+  const message = textOf(value.retMsg);
   return succeeded(value) ? { kind: 'accepted', message, record: value } : { kind: 'refused', message, record: value };
+}
+
+/** The message after a refusal: the service's own, else `fallback` (also for no answer at all). */
+export function refusalText(answer: DealAnswer, fallback: string): string {
+  return answer.kind === 'refused' && answer.message !== '' ? answer.message : fallback;
 }

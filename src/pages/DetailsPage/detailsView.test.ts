@@ -2,7 +2,9 @@ import { bidUpdate } from '../../../test/fakeBidChannel';
 import {
   applyBidUpdate,
   auctionFromDetails,
+  auctionOver,
   bidderBarFor,
+  detailsShownOf,
   endedBefore,
   liveBidOf,
   photoAddresses,
@@ -26,6 +28,26 @@ describe('specs value', () => {
     [[null, 'x', { elementName: 'Specs' }], ''],
   ])('%j → %p', (rows, value) => {
     expect(specValueOf(rows)).toBe(value);
+  });
+});
+
+describe('what the details answer shows', () => {
+  it('texts without "undefined", the empty price as 0, and the row\'s VIN when the answer names none', () => {
+    const shown = detailsShownOf({ vehDesc: 'Patrol', vehPrice: '', year: 2021, kilometer: null }, 'GCC', 'ROWVIN');
+    expect(shown).toEqual({
+      title: 'Patrol',
+      subtitle: '',
+      badge: '',
+      price: 0,
+      watchListFlag: '',
+      vinNumber: 'ROWVIN',
+      bodyType: '',
+      facts: { year: '2021', kilometer: '', specs: 'GCC', engineSize: '', transmission: '' },
+    });
+    expect(detailsShownOf({ vinNumber: 'OWNVIN', vehPrice: 85000 }, '', 'ROWVIN')).toMatchObject({
+      vinNumber: 'OWNVIN',
+      price: '85000',
+    });
   });
 });
 
@@ -76,6 +98,15 @@ describe('bar, end and report', () => {
     ['soon', '2026-12-23 10:00:00', false],
   ])('end %p at service time %p is over: %p', (end, now, over) => {
     expect(endedBefore(end, now)).toBe(over);
+  });
+
+  it.each([
+    ['time left since it arrived', '2026-12-23 10:00:10', 9_000, false],
+    ['no time left since it arrived', '2026-12-23 10:00:10', 10_000, true],
+    ['an end before its own service time', '2026-12-23 09:59:59', 0, true],
+  ])('an auction with %s is over: %p', (_, expiresAt, elapsedMs, over) => {
+    const auction = auctionFromDetails({ maxOffer: 20000, expiresAt, server_time: '2026-12-23 10:00:00' }, 1000);
+    expect(auctionOver(auction, 1000 + elapsedMs)).toBe(over);
   });
 
   it('encodes the VIN in the report address and has none without a VIN', () => {

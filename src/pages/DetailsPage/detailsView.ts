@@ -1,13 +1,14 @@
 // What the details screen shows, worked out from its row, its own answers and
-// the live records: the Specs value, the photo addresses by where the vehicle
-// was opened from, the highest-bidder bar, whether the auction is over, and
-// how a live update changes the auction block.
+// the live records: the Specs value, the texts and facts of the details
+// answer, the photo addresses by where the vehicle was opened from, the
+// highest-bidder bar, whether the auction is over, and how a live update or
+// the stepper changes the auction block.
 import type { BidUpdate } from '../../contract/records';
 import { remainingMs } from '../../live/countdown';
 import { normaliseServiceDate, parseServiceDate } from '../../live/serviceDate';
 import { Config } from '../../services/config';
 import { FULL_PHOTO, photoCount, vehiclePhotoUrl } from '../../services/vehiclePhotos';
-import { toInteger, isRecord } from '../../contract/read';
+import { member, textMember, textOf, toInteger, type ServerRecord } from '../../contract/read';
 import { afterLiveBid, nextBid, wholeAmount, type StepperState } from './bidStepper';
 
 export const NO_IMAGE = 'No image to display...';
@@ -20,10 +21,53 @@ export function specValueOf(detailList: unknown): string {
   if (!Array.isArray(detailList)) return '';
   let value = '';
   for (const row of detailList) {
-    if (!isRecord(row) || typeof row.elementName !== 'string') continue;
-    if (row.elementName.toLowerCase() === 'specs') value = row.elementValue == null ? '' : String(row.elementValue);
+    if (textMember(row, 'elementName')?.toLowerCase() === 'specs') value = textOf(member(row, 'elementValue'));
   }
   return value;
+}
+
+/** The five key facts over the tabs. */
+export interface Facts {
+  year: string;
+  kilometer: string;
+  specs: string;
+  engineSize: string;
+  transmission: string;
+}
+
+/** What the screen shows of its details answer (and the Specs value of the technical rows). */
+export interface DetailsShown {
+  title: string;
+  subtitle: string;
+  /** The salient feature; "" shows no badge. */
+  badge: string;
+  /** The fixed price: 0 when the service sent the empty text. */
+  price: number | string;
+  watchListFlag: string;
+  /** The answer's VIN, else the row's: the one the tabs ask with. */
+  vinNumber: string;
+  bodyType: string;
+  facts: Facts;
+}
+
+export function detailsShownOf(details: ServerRecord, specs: string, rowVinNumber: string): DetailsShown {
+  const text = (name: string) => textOf(details[name]);
+  return {
+    title: text('vehDesc'),
+    subtitle: text('vehicleDescription'),
+    badge: text('salientFeature'),
+    price: details.vehPrice === '' ? 0 : text('vehPrice'),
+    watchListFlag: text('watchListFlag'),
+    vinNumber: text('vinNumber') || rowVinNumber,
+    bodyType: text('bodyType'),
+    facts: {
+      year: text('year'),
+      kilometer: text('kilometer'),
+      specs,
+      engineSize: text('engineSize'),
+      transmission: text('transmission'),
+    },
+  };
 }
 
 /** The row fields the screen reads, from any of the lists. */
@@ -38,7 +82,7 @@ export interface DetailsRow {
 /** The photo addresses: one at most from the purchase history (when it has a thumbnail), else one per photo. */
 export function photoAddresses(row: DetailsRow, fromPurchaseHistory: boolean): string[] {
   const count = fromPurchaseHistory
-    ? typeof row.thumbnailImageUrl === 'string' && row.thumbnailImageUrl.length > 1
+    ? (textMember(row, 'thumbnailImageUrl') ?? '').length > 1
       ? 1
       : 0
     : photoCount(row.noOfImagesProcessed);
@@ -73,6 +117,12 @@ export function endedBefore(expiresAt: unknown, serverTime: unknown): boolean {
 /** Whether time is left: the service's own pair less the time passed since it arrived. */
 export function timeLeft(expiresAt: string, serverTime: string, elapsedMs: number): boolean {
   return remainingMs(serverTime, expiresAt, elapsedMs) > 0;
+}
+
+/** Whether the auction is over: ended at its own service time, or no time left since it arrived (`now` monotonic). */
+export function auctionOver(auction: AuctionLive, now: number): boolean {
+  const { expiresAt, serverTime, receivedAt } = auction;
+  return endedBefore(expiresAt, serverTime) || !timeLeft(expiresAt, serverTime, now - receivedAt);
 }
 
 /** The address of a vehicle's inspection report, or null without a VIN. */
@@ -111,11 +161,7 @@ export function liveBidOf(value: unknown): number | null {
 }
 
 /** The auction block from a details answer. */
-export function auctionFromDetails(
-  details: Record<string, unknown>,
-  receivedAt: number,
-  previous?: AuctionLive,
-): AuctionLive {
+export function auctionFromDetails(details: ServerRecord, receivedAt: number, previous?: AuctionLive): AuctionLive {
   const maxOffer = wholeAmount(details.maxOffer);
   // Asked again (after a gap in the channel, to check a bid): the dealer's chosen amount stays while valid.
   const stepper: StepperState =
@@ -126,15 +172,21 @@ export function auctionFromDetails(
         : { maxOffer, amount: nextBid(maxOffer) };
   return {
     ...stepper,
-    maxOfferText: details.maxOffer == null ? '' : String(details.maxOffer),
-    highestBidderFlag: typeof details.highestBidderFlag === 'string' ? details.highestBidderFlag : '',
-    expiresAt: typeof details.expiresAt === 'string' ? details.expiresAt : '',
-    serverTime: typeof details.server_time === 'string' ? details.server_time : '',
+    maxOfferText: textOf(details.maxOffer),
+    highestBidderFlag: textMember(details, 'highestBidderFlag') ?? '',
+    expiresAt: textMember(details, 'expiresAt') ?? '',
+    serverTime: textMember(details, 'server_time') ?? '',
     receivedAt,
     countdownKey: (previous?.countdownKey ?? 0) + 1,
     flashSerial: previous?.flashSerial ?? 0,
     extendedAt: previous?.extendedAt ?? null,
   };
+}
+
+/** The stepper's figures written back into the block; a max offer it no longer names keeps the text as sent. */
+export function auctionWithStepper(auction: AuctionLive, stepper: StepperState): AuctionLive {
+  const maxOfferText = stepper.maxOffer === null ? auction.maxOfferText : String(stepper.maxOffer);
+  return { ...auction, ...stepper, maxOfferText };
 }
 
 /**
@@ -157,7 +209,7 @@ export function applyBidUpdate(
     ...live,
     ...afterLiveBid(live, bid),
     maxOfferText: String(bid),
-    highestBidderFlag: typeof update.highestBidFlag === 'string' ? update.highestBidFlag : '',
+    highestBidderFlag: textMember(update, 'highestBidFlag') ?? '',
     flashSerial: live.flashSerial + 1,
   };
   const expiresAt = normaliseServiceDate(update.offerExpiryDate);

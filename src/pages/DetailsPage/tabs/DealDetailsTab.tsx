@@ -1,6 +1,6 @@
 // The state of a purchased vehicle's deal: five rows of label and value.
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { translate } from '../../../i18n/translate';
 import { doDealDetailsTabPromiseAction } from '../../../services/actions';
@@ -9,6 +9,7 @@ import { Colors } from '../../../ui/Colors';
 import { LoadingIndicator } from '../../../ui/LoadingIndicator';
 import type { DetailTabProps } from './tabProps';
 import { dealRowsOf } from './tabRules';
+import { TabRow } from './TabRows';
 import { useTabAnswer } from './useTabAnswer';
 
 export function DealDetailsTab({ vinNumber }: DetailTabProps) {
@@ -19,25 +20,13 @@ export function DealDetailsTab({ vinNumber }: DetailTabProps) {
   return (
     <View testID="deal-details-rows">
       {rows.map((row) => (
-        <View key={row.label} style={styles.row}>
-          <Text style={styles.label}>{translate(row.label)}</Text>
-          <Text testID={`deal-value-${row.label}`} style={styles.value}>
-            {row.value}
-          </Text>
-        </View>
+        <TabRow
+          key={row.label}
+          label={translate(row.label)}
+          value={row.value}
+          valueTestID={`deal-value-${row.label}`}
+        />
       ))}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.greyLight,
-  },
-  label: { flex: 1, color: Colors.textPrimaryDark },
-  value: { flex: 1, textAlign: 'right', color: Colors.textPrimaryDark, fontWeight: 'bold' },
-});

@@ -5,6 +5,8 @@ import { translate } from '../../../i18n/translate';
 import { ServiceHandler } from '../../../services/ServiceHandler';
 import { installFakeFetch, json, restoreFetch, type FakeAnswer, type FetchCall } from '../../../../test/fakeFetch';
 import { DEALER_JWT, dealerStore, renderInStore, settle } from '../../../../test/dealerStore';
+import { LOGIN_FULFILLED } from '../../../state/actionTypes';
+import type { AppStore } from '../../../state/store';
 import { DealDetailsTab } from './DealDetailsTab';
 import { detailTabsFor } from './detailTabs';
 import { DETAILS_TAB_DELAY_MS, DetailsTab } from './DetailsTab';
@@ -160,6 +162,49 @@ describe('Options tab', () => {
     await settle();
     expect(screen.queryByTestId('options-tab-loading')).toBeNull();
     expect(screen.getByTestId('options-tab-list').props.data).toEqual([]);
+  });
+});
+
+describe('a new login while a tab is open', () => {
+  const options = (name: string) => json({ retCode: 'S', optionList: [{ id: 1, elementName: name }] });
+  const logIn = (store: AppStore, userId: number, jwt: string) =>
+    act(() => {
+      store.dispatch({ type: LOGIN_FULFILLED, payload: { returnStatus: 'S', userId, jwt } });
+    });
+
+  it.each([
+    ['another dealer', 1002, 'jwt-of-1002'],
+    ['the same dealer with a new token', 1001, 'jwt-renewed'],
+  ])('by %s asks again with that login, and the answer to the earlier request is dropped', async (_, userId, jwt) => {
+    let answerEarlier!: (answer: FakeAnswer) => void;
+    reply = () => new Promise<FakeAnswer>((resolve) => (answerEarlier = resolve));
+    const store = dealerStore();
+    renderInStore(store, <OptionsTab vinNumber="VIN-A" bodyType="Saloon" />);
+    await settle();
+    reply = () => options('Heated Seats');
+    logIn(store, userId, jwt);
+    await settle();
+    answerEarlier(options('Sunroof'));
+    await settle();
+    expect(calls.map((call) => [call.headers.auth, new URL(call.url).searchParams.get('userId')])).toEqual([
+      [DEALER_JWT, '1001'],
+      [jwt, String(userId)],
+    ]);
+    expect(screen.getByText('Heated Seats')).toBeTruthy();
+    expect(screen.queryByText('Sunroof')).toBeNull();
+  });
+
+  it("within the Details tab's first 100 ms sends one request, with the new login, 100 ms after it", async () => {
+    const store = dealerStore();
+    renderInStore(store, <DetailsTab vinNumber="VIN-A" bodyType="Saloon" />);
+    act(() => jest.advanceTimersByTime(DETAILS_TAB_DELAY_MS / 2));
+    logIn(store, 1002, 'jwt-of-1002');
+    act(() => jest.advanceTimersByTime(DETAILS_TAB_DELAY_MS - 1));
+    expect(calls).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(1));
+    await settle();
+    expect(calls.map((call) => call.headers.auth)).toEqual(['jwt-of-1002']);
+    expect(screen.getByText('Make of VIN-A')).toBeTruthy();
   });
 });
 

@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
 import { Localization } from '../../../../i18n/Localization';
 import { ServiceHandler } from '../../../../services/ServiceHandler';
 import { installFakeFetch, json, restoreFetch, type FakeAnswer, type FetchCall } from '../../../../../test/fakeFetch';
-import { dealerStore, renderInStore, settle } from '../../../../../test/dealerStore';
+import { DEALER_JWT, dealerStore, renderInStore, settle } from '../../../../../test/dealerStore';
+import { LOGIN_FULFILLED } from '../../../../state/actionTypes';
 import { ConditionsTab } from './ConditionsTab';
 import { DAMAGED_COLOR, UNDAMAGED_COLOR } from './damagePanels';
 
@@ -156,6 +157,23 @@ describe('Conditions tab', () => {
     expect(screen.getAllByTestId('modal-gallery-photo').map((photo) => photo.props.source.uri)).toEqual([
       'https://img.example/d14-0.jpg',
     ]);
+  });
+
+  it('after a new login asks again with it, and its taps go with it', async () => {
+    const store = dealerStore();
+    renderInStore(store, <ConditionsTab vinNumber="VIN-C" bodyType="Saloon" />);
+    await settle();
+    act(() => {
+      store.dispatch({ type: LOGIN_FULFILLED, payload: { returnStatus: 'S', userId: 1002, jwt: 'jwt-of-1002' } });
+    });
+    await settle();
+    await tap('Rear Bumper');
+    expect(calls.map((call) => [pathOf(call), call.headers.auth, call.headers.authId])).toEqual([
+      ['/vehicles/vehicleDamages', DEALER_JWT, '1001'],
+      ['/vehicles/vehicleDamages', 'jwt-of-1002', '1002'],
+      ['/vehicles/vehicleDamageImages', 'jwt-of-1002', '1002'],
+    ]);
+    expect(screen.getByText('Damage Details')).toBeTruthy();
   });
 
   it('serves a second tap on the same panel from the cache', async () => {

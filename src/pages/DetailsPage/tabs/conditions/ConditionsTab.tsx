@@ -1,19 +1,20 @@
 // The condition report: the vehicle's body plan with its damaged panels
 // coloured; a tap on a panel asks for its damage photos and opens "Damage
 // Details" with the panel's last damage record.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
   doVehiclesConditionsImagesTabPromiseAction,
   doVehiclesConditionsTabPromiseAction,
 } from '../../../../services/actions';
-import { listMember, member, succeeded } from '../../../../contract/read';
-import { useAppDispatch } from '../../../../state/hooks';
+import { listMember, member, succeeded, textMember } from '../../../../contract/read';
+import { useAppDispatch, useAppSelector } from '../../../../state/hooks';
 import { Colors } from '../../../../ui/Colors';
 import { LoadingIndicator } from '../../../../ui/LoadingIndicator';
+import { useDealerHeaders } from '../../../../ui/useDealerHeaders';
+import { useScreenLife } from '../../../../ui/useScreenLife';
 import type { DetailTabProps } from '../tabProps';
-import { useDealerHeaders } from '../useTabAnswer';
 import { BodyDiagram, type TapAction } from './BodyDiagram';
 import { planFor } from './bodyPlans';
 import { DamageDialog, type DamagePhoto } from './DamageDialog';
@@ -22,8 +23,8 @@ import { damageMapOf, damageOfPanel, damageRecordsOf, PANEL_COUNT, type DamageRe
 /** The photos of a damage-photo answer; entries without an address are left out. */
 export function damagePhotosOf(answer: unknown): DamagePhoto[] {
   return listMember(answer, 'damageImages')
-    .map((image) => member(image, 'imageUrl'))
-    .filter((url): url is string => typeof url === 'string' && url !== '')
+    .map((image) => textMember(image, 'imageUrl'))
+    .filter((url): url is string => url !== null && url !== '')
     .map((imageUrl) => ({ imageUrl }));
 }
 
@@ -34,38 +35,33 @@ interface OpenDamage {
 
 export function ConditionsTab({ vinNumber, bodyType }: DetailTabProps) {
   const dispatch = useAppDispatch();
-  const { headers, userId } = useDealerHeaders();
-  // The headers of the tab's creation serve all its taps.
-  const headersRef = useRef(headers);
+  const headers = useDealerHeaders();
+  const life = useScreenLife();
+  const userId = useAppSelector((state) => state.login.userId);
   const [records, setRecords] = useState<DamageRecord[] | null>(null);
   const [open, setOpen] = useState<OpenDamage | null>(null);
-  const alive = useRef(true);
-  const latestTap = useRef(0);
 
   useEffect(() => {
-    alive.current = true;
-    void dispatch(doVehiclesConditionsTabPromiseAction(headersRef.current, { userId, vinNumber })).then(({ value }) => {
+    const current = life.begin();
+    void dispatch(doVehiclesConditionsTabPromiseAction(headers(), { userId, vinNumber })).then(({ value }) => {
       // Anything but a successful answer keeps the indicator.
-      if (alive.current && succeeded(value, 'retCode')) setRecords(damageRecordsOf(member(value, 'damageSections')));
+      if (current() && succeeded(value)) setRecords(damageRecordsOf(member(value, 'damageSections')));
     });
-    return () => {
-      alive.current = false;
-    };
-  }, [dispatch, userId, vinNumber]);
+  }, [dispatch, headers, life, userId, vinNumber]);
 
   const onTap = useCallback(
     (sectionNum: string) => {
-      const tap = ++latestTap.current;
-      void dispatch(doVehiclesConditionsImagesTabPromiseAction(headersRef.current, { sectionNum, vinNumber })).then(
+      // Only the latest tap's answer counts, and none once the tab has gone.
+      const latest = life.begin('tap');
+      void dispatch(doVehiclesConditionsImagesTabPromiseAction(headers(), { sectionNum, vinNumber })).then(
         ({ value }) => {
-          // Only the latest tap's answer counts, and none once the tab has gone.
-          if (!alive.current || tap !== latestTap.current || !succeeded(value, 'retCode')) return;
+          if (!latest() || !succeeded(value)) return;
           const damage = damageOfPanel(records ?? [], Number(sectionNum));
           if (damage) setOpen({ damage, photos: damagePhotosOf(value) });
         },
       );
     },
-    [dispatch, vinNumber, records],
+    [dispatch, headers, life, vinNumber, records],
   );
 
   const tapActions = useMemo<TapAction[]>(
