@@ -216,6 +216,24 @@ describe('choosing', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('"Reset" stores exactly the ten members without value, and no origin member', async () => {
+    store.dispatch({ type: 'filterValues', payload: { makeList: ['TOY'], minKm: 500, navigationState: 'WatchList' } });
+    await open('WatchList');
+    fireEvent.press(screen.getByTestId('filter-reset'));
+    expect(filter()).toStrictEqual({
+      minKm: null,
+      maxKm: null,
+      minPrice: null,
+      maxPrice: null,
+      vehTypeList: null,
+      makeList: null,
+      modelList: null,
+      colorList: null,
+      minYear: null,
+      maxYear: null,
+    });
+  });
+
   it('a touch outside after ticking a colour leaves the stored filter exactly as it was', async () => {
     const stored = { makeList: ['TOY'], colorList: ['WHT'], minKm: null, navigationState: 'Deals' };
     store.dispatch({ type: 'filterValues', payload: stored });
