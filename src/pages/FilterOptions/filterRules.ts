@@ -4,7 +4,7 @@
 // "Search" and "Reset" store.
 import type { ListRoute } from '../routes';
 import { toInteger, isRecord, succeeded } from '../../contract/read';
-import type { StoredFilter } from '../lists/listRules';
+import { EMPTY_FILTER, withoutOrigin, type ListFilter } from '../../contract/filter';
 
 /** One choice of a lookup list. */
 export interface LookupItem {
@@ -38,7 +38,7 @@ function codesOf(value: unknown): string[] {
 }
 
 /** A copy of the stored filter: the panel never edits the store's lists. */
-export function selectionFromFilter(filter: StoredFilter | null | undefined): PanelSelection {
+export function selectionFromFilter(filter: ListFilter | null | undefined): PanelSelection {
   const f = filter ?? {};
   return {
     minMileage: boundOf(f.minKm),
@@ -55,7 +55,7 @@ export function selectionFromFilter(filter: StoredFilter | null | undefined): Pa
 }
 
 /** What "Search" stores: the selection, with new lists, and the screen the panel was opened from. */
-export function filterFromSelection(selection: PanelSelection, previousScreen: ListRoute | undefined): StoredFilter {
+export function filterFromSelection(selection: PanelSelection, previousScreen: ListRoute | undefined): ListFilter {
   return {
     minKm: selection.minMileage,
     maxKm: selection.maxMileage,
@@ -72,19 +72,8 @@ export function filterFromSelection(selection: PanelSelection, previousScreen: L
 }
 
 /** What "Reset" stores: no bounds, no code lists, no origin. */
-export function resetFilter(): StoredFilter {
-  return {
-    minKm: null,
-    maxKm: null,
-    minPrice: null,
-    maxPrice: null,
-    vehTypeList: null,
-    makeList: null,
-    modelList: null,
-    colorList: null,
-    minYear: null,
-    maxYear: null,
-  };
+export function resetFilter(): ListFilter {
+  return withoutOrigin(EMPTY_FILTER);
 }
 
 function textOr(value: unknown, fallback: string): string {

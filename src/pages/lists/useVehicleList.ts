@@ -4,6 +4,7 @@
 // stopping all of it when the screen closes.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { ListFilter } from '../../contract/filter';
 import type { BidUpdate, VehicleListItem } from '../../contract/records';
 import { monotonicNow } from '../../live/clock';
 import { standings } from '../../live/standings';
@@ -26,7 +27,6 @@ import {
   rowsOf,
   sortList,
   type ListKind,
-  type StoredFilter,
 } from './listRules';
 import { createPulse, type Pulse } from './pulse';
 import type { Layout } from './VehicleRow';
@@ -91,7 +91,7 @@ export function useVehicleList(route: TabRoute): VehicleListState {
   const layoutRef = useRef<Layout>('list');
   const mounted = useRef(true);
   // What the list last asked for (filter, Sort order): a quiet reload asks for it again.
-  const shownLoad = useRef<{ filter: StoredFilter; sorted: boolean } | null>(null);
+  const shownLoad = useRef<{ filter: ListFilter; sorted: boolean } | null>(null);
 
   const setRows = useCallback((next: VehicleListItem[]) => {
     rowsRef.current = next;
