@@ -29,7 +29,7 @@ function usePanelSelection() {
   const [selection, setSelection] = useState<PanelSelection>(() =>
     selectionFromFilter(store.getState().filterValues.filterValuesData),
   );
-  const [latest] = useState(() => {
+  const [{ current, update }] = useState(() => {
     let now = selection;
     return {
       current: () => now,
@@ -39,7 +39,6 @@ function usePanelSelection() {
       },
     };
   });
-  const { current, update } = latest;
   return { selection, current, update };
 }
 
