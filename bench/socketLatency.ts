@@ -16,6 +16,8 @@ import { Worker } from 'node:worker_threads';
 
 import { DEMO_DEALERS, dealerCall, loginDealer, type DealerSession } from '../e2e/support/demoService';
 import { minimumBid } from '../server/steps';
+import { EMPTY_FILTER } from '../src/contract/filter';
+import { buildListRequest } from '../src/pages/lists/listRules';
 import { startBenchService } from './support/serviceProcess';
 
 function setting(value: string | undefined, fallback: number, max: number): number {
@@ -106,21 +108,12 @@ async function main() {
     const sessions = await Promise.all(DEMO_DEALERS.map((d) => loginDealer(service.url, d.userName)));
 
     // The auctions that run longest, so none ends during the run.
-    const list = await dealerCall(service.url, sessions[0], '/vehicles/getVehicleListV1', {
-      userId: sessions[0].userId,
-      userProfile: sessions[0].userProfile,
-      listType: 'O',
-      minKm: null,
-      maxKm: null,
-      minPrice: null,
-      maxPrice: null,
-      minYear: null,
-      maxYear: null,
-      make: null,
-      model: null,
-      bodyType: null,
-      colour: null,
-    });
+    const list = await dealerCall(
+      service.url,
+      sessions[0],
+      '/vehicles/getVehicleListV1',
+      buildListRequest(sessions[0].userId, 'O', EMPTY_FILTER),
+    );
     const listed = ((list.json?.vehicles ?? []) as { vinNumber?: string; itemId?: unknown; offerExpiryDate?: string }[])
       .filter((v): v is { vinNumber: string; itemId?: unknown; offerExpiryDate?: string } => Boolean(v.vinNumber))
       .sort((a, b) => String(b.offerExpiryDate ?? '').localeCompare(String(a.offerExpiryDate ?? '')))

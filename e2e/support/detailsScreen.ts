@@ -8,7 +8,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { EMPTY_FILTER } from '../../src/contract/filter';
 import type { ListType } from '../../src/contract/records';
+import { buildListRequest } from '../../src/pages/lists/listRules';
 import { dealerCall, type DealerSession } from './demoService';
 import { logIn as logInOnScreenOf } from './logIn';
 
@@ -55,21 +57,12 @@ export const PANEL_NAMES = [
 ];
 
 export async function listRows(baseUrl: string, session: DealerSession, listType: ListType): Promise<Row[]> {
-  const { json } = await dealerCall(baseUrl, session, '/vehicles/getVehicleListV1', {
-    userId: session.userId,
-    userProfile: null,
-    listType,
-    minKm: null,
-    maxKm: null,
-    minPrice: null,
-    maxPrice: null,
-    vehTypeList: null,
-    makeList: null,
-    modelList: null,
-    colorList: null,
-    minYear: null,
-    maxYear: null,
-  });
+  const { json } = await dealerCall(
+    baseUrl,
+    session,
+    '/vehicles/getVehicleListV1',
+    buildListRequest(session.userId, listType, EMPTY_FILTER),
+  );
   const rows = (json?.vehicles ?? []) as Row[];
   assert.ok(rows.length > 0, `list ${listType} is empty`);
   return rows;

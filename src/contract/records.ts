@@ -1,6 +1,7 @@
 // The records that travel between the app and the dealer service. The app
 // reads them as they arrive (texts and numbers shown as received), so members
 // that the service may send as either a number or a numeric text say so.
+import type { FilterBound, FilterCodeList } from './filter';
 
 /** A date-time text of the service: "YYYY-MM-DD HH:mm:ss", local time without a zone. */
 export type ServiceDateTime = string;
@@ -20,26 +21,12 @@ export type StockType = 'O' | 'D';
 /** "Y" this dealer leads, "N" this dealer has been outbid, anything else: no bid of this dealer. */
 export type BidderFlag = 'Y' | 'N' | '';
 
-/** The ten members of the list request that come from the filter. */
-export interface ListFilterValues {
-  minKm: number | null;
-  maxKm: number | null;
-  minPrice: number | null;
-  maxPrice: number | null;
-  vehTypeList: string[] | null;
-  makeList: string[] | null;
-  modelList: string[] | null;
-  colorList: string[] | null;
-  minYear: number | null;
-  maxYear: number | null;
-}
-
-/** Body of PUT /vehicles/getVehicleListV1, members in this order. */
-export interface VehicleListRequest extends ListFilterValues {
+/** Body of PUT /vehicles/getVehicleListV1: the dealer, the list type and the filter's members, each checked. */
+export type VehicleListRequest = {
   userId: number | string;
   userProfile: null;
   listType: ListType;
-}
+} & { [bound in FilterBound]: number | null } & { [codes in FilterCodeList]: string[] | null };
 
 /** One vehicle of a list. */
 export interface VehicleListItem {

@@ -2,6 +2,7 @@
 // read, through the app's action creators; the list filters; photos and reports.
 import sharp from 'sharp';
 import { hasInspectionReport } from '../../server/media/report';
+import { EMPTY_FILTER, withoutOrigin, type ListFilter } from '../../src/contract/filter';
 import { startHarness, type Harness, type Session } from '../serviceHarness';
 
 let h: Harness;
@@ -10,20 +11,10 @@ type Answer = Record<string, unknown>;
 type Item = Record<string, unknown>;
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-const ALL = {
-  minKm: null,
-  maxKm: null,
-  minPrice: null,
-  maxPrice: null,
-  vehTypeList: null,
-  makeList: null,
-  modelList: null,
-  colorList: null,
-  minYear: null,
-  maxYear: null,
-};
+/** No bound and no code list: every vehicle of the list. */
+const ALL = withoutOrigin(EMPTY_FILTER);
 
-const listRequest = (listType: string, filter: Partial<Record<keyof typeof ALL, unknown>> = {}) => ({
+const listRequest = (listType: string, filter: ListFilter = {}) => ({
   userId: dealer1.userId,
   userProfile: null,
   listType,
@@ -31,7 +22,7 @@ const listRequest = (listType: string, filter: Partial<Record<keyof typeof ALL, 
   ...filter,
 });
 
-async function list(listType: string, filter: Partial<Record<keyof typeof ALL, unknown>> = {}): Promise<Item[]> {
+async function list(listType: string, filter: ListFilter = {}): Promise<Item[]> {
   const answer = await h.fresh<Answer>(
     h.actions.doVehiclesPromiseAction(dealer1.headers, listRequest(listType, filter) as never),
   );

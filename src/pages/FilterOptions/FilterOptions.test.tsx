@@ -146,6 +146,8 @@ describe('opening', () => {
 });
 
 describe('choosing', () => {
+  const BOUNDS = { minKm: null, maxKm: null, minPrice: null, maxPrice: null, minYear: null, maxYear: null };
+
   it('loads the models of the chosen makes and keeps a chosen model when its make goes', async () => {
     await open();
     fireEvent.press(screen.getByTestId('filter-section-make'));
@@ -184,6 +186,21 @@ describe('choosing', () => {
     expect(screen.getByTestId('filter-model-TOY-CA')).toBeTruthy();
   });
 
+  it.each<[string, string, string, string, [number, number], string]>([
+    ['mileage', 'Select Kilometers', 'minKm', 'maxKm', [100, 249900], '100 - 249900'],
+    ['year', 'Select Year', 'minYear', 'maxYear', [2011, 2025], '2011- 2025'],
+    ['price', 'Select Price', 'minPrice', 'maxPrice', [21000, 899000], '21000 - 899000'],
+  ])('the %s slider moves only its own bounds, shown and stored', async (slot, label, low, high, moved, text) => {
+    await open('Deals');
+    const step = (end: 'from' | 'to', actionName: string) =>
+      fireEvent(screen.getByLabelText(`${label} ${end}`), 'accessibilityAction', { nativeEvent: { actionName } });
+    step('from', 'increment');
+    step('to', 'decrement');
+    expect(screen.getByTestId(`filter-${slot}-text`)).toHaveTextContent(text);
+    fireEvent.press(screen.getByTestId('filter-search'));
+    expect(filter()).toMatchObject({ ...BOUNDS, [low]: moved[0], [high]: moved[1] });
+  });
+
   it('"Search" stores the choices and the origin, and goes back', async () => {
     await open('WatchList');
     fireEvent.press(screen.getByTestId('filter-section-color'));
@@ -214,6 +231,13 @@ describe('choosing', () => {
     expect(filter()).toMatchObject({ makeList: null, colorList: null, minKm: null });
     expect(filter().navigationState ?? null).toBeNull();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Reset" stores exactly the ten members without value, and no origin member', async () => {
+    store.dispatch({ type: 'filterValues', payload: { makeList: ['TOY'], minKm: 500, navigationState: 'WatchList' } });
+    await open('WatchList');
+    fireEvent.press(screen.getByTestId('filter-reset'));
+    expect(filter()).toStrictEqual({ ...BOUNDS, vehTypeList: null, makeList: null, modelList: null, colorList: null });
   });
 
   it('a touch outside after ticking a colour leaves the stored filter exactly as it was', async () => {

@@ -1,10 +1,10 @@
 // The filter panel's rules, free of rendering: the panel's copy of the stored
-// filter, the ranges the sliders may offer, where their thumbs start, the
-// selection texts, toggling a choice by its code, and the records that
-// "Search" and "Reset" store.
+// filter, the three sliders and the four sections, the ranges the sliders may
+// offer, where their thumbs start, the selection texts, toggling a choice by
+// its code, and the records that "Search" and "Reset" store.
 import type { ListRoute } from '../routes';
 import { toInteger, isRecord, succeeded } from '../../contract/read';
-import type { StoredFilter } from '../lists/listRules';
+import { EMPTY_FILTER, withoutOrigin, type ListFilter } from '../../contract/filter';
 
 /** One choice of a lookup list. */
 export interface LookupItem {
@@ -38,7 +38,7 @@ function codesOf(value: unknown): string[] {
 }
 
 /** A copy of the stored filter: the panel never edits the store's lists. */
-export function selectionFromFilter(filter: StoredFilter | null | undefined): PanelSelection {
+export function selectionFromFilter(filter: ListFilter | null | undefined): PanelSelection {
   const f = filter ?? {};
   return {
     minMileage: boundOf(f.minKm),
@@ -55,7 +55,7 @@ export function selectionFromFilter(filter: StoredFilter | null | undefined): Pa
 }
 
 /** What "Search" stores: the selection, with new lists, and the screen the panel was opened from. */
-export function filterFromSelection(selection: PanelSelection, previousScreen: ListRoute | undefined): StoredFilter {
+export function filterFromSelection(selection: PanelSelection, previousScreen: ListRoute | undefined): ListFilter {
   return {
     minKm: selection.minMileage,
     maxKm: selection.maxMileage,
@@ -72,19 +72,8 @@ export function filterFromSelection(selection: PanelSelection, previousScreen: L
 }
 
 /** What "Reset" stores: no bounds, no code lists, no origin. */
-export function resetFilter(): StoredFilter {
-  return {
-    minKm: null,
-    maxKm: null,
-    minPrice: null,
-    maxPrice: null,
-    vehTypeList: null,
-    makeList: null,
-    modelList: null,
-    colorList: null,
-    minYear: null,
-    maxYear: null,
-  };
+export function resetFilter(): ListFilter {
+  return withoutOrigin(EMPTY_FILTER);
 }
 
 function textOr(value: unknown, fallback: string): string {
@@ -165,4 +154,80 @@ export type FilterSection = 'type' | 'make' | 'model' | 'color';
 
 export function nextOpenSection(open: FilterSection | null, pressed: FilterSection): FilterSection | null {
   return open === pressed ? null : pressed;
+}
+
+/** Each section's selected codes in the panel's selection. */
+export const SECTION_CODES = {
+  type: 'typeList',
+  make: 'makeList',
+  model: 'modelList',
+  color: 'colorList',
+} as const satisfies Record<FilterSection, keyof PanelSelection>;
+
+/** The sections top to bottom, with their titles; only the models tell why they are empty. */
+export const SECTIONS: readonly { section: FilterSection; titleKey: string; emptyText?: string }[] = [
+  { section: 'type', titleKey: 'filterOptions.type' },
+  { section: 'make', titleKey: 'filterOptions.make' },
+  { section: 'model', titleKey: 'filterOptions.model', emptyText: 'Please select Make' },
+  { section: 'color', titleKey: 'filterOptions.color' },
+];
+
+/** The selection with one choice of a section ticked, or unticked when it was ticked. */
+export function withToggledChoice(selection: PanelSelection, section: FilterSection, code: string): PanelSelection {
+  const field = SECTION_CODES[section];
+  return { ...selection, [field]: toggleCode(selection[field], code) };
+}
+
+/** The three sliders. */
+export type SliderSlot = 'mileage' | 'year' | 'price';
+
+type BoundField = 'minMileage' | 'maxMileage' | 'minModelYear' | 'maxModelYear' | 'minPrice' | 'maxPrice';
+
+/** A slider: the range it asks for, its heading and separator, its step and the bounds of the selection it moves. */
+export interface SliderSpec {
+  rangeType: 'MILEAGE' | 'MODEL_YEAR' | 'VEHICLE_PRICE';
+  headingKey: string;
+  separator: ' - ' | '- ';
+  step: number;
+  low: BoundField;
+  high: BoundField;
+}
+
+export const SLIDERS: Record<SliderSlot, SliderSpec> = {
+  mileage: {
+    rangeType: 'MILEAGE',
+    headingKey: 'filterOptions.selectKilo',
+    separator: ' - ',
+    step: 100,
+    low: 'minMileage',
+    high: 'maxMileage',
+  },
+  year: {
+    rangeType: 'MODEL_YEAR',
+    headingKey: 'filterOptions.selectYear',
+    separator: '- ',
+    step: 1,
+    low: 'minModelYear',
+    high: 'maxModelYear',
+  },
+  price: {
+    rangeType: 'VEHICLE_PRICE',
+    headingKey: 'filterOptions.selectPrice',
+    separator: ' - ',
+    step: 1000,
+    low: 'minPrice',
+    high: 'maxPrice',
+  },
+};
+
+/** The ranges loaded so far: none for a slider whose range has not loaded or is not a range. */
+export type Ranges = Record<SliderSlot, SliderRange | null>;
+
+/** The choices of each section loaded so far, in the order of the answer. */
+export type Choices = Record<FilterSection, LookupItem[]>;
+
+/** The selection with the bounds a slider reported. */
+export function withBounds(selection: PanelSelection, slot: SliderSlot, low: number, high: number): PanelSelection {
+  const { low: lowField, high: highField } = SLIDERS[slot];
+  return { ...selection, [lowField]: low, [highField]: high };
 }

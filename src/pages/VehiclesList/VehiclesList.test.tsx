@@ -55,7 +55,7 @@ async function settle() {
 }
 
 async function showAndFocus(times = 1) {
-  render(
+  const view = render(
     <Provider store={store}>
       <VehiclesList navigation={navigation} />
     </Provider>,
@@ -64,6 +64,7 @@ async function showAndFocus(times = 1) {
     await act(async () => focusListeners.forEach((listener) => listener()));
     await settle();
   }
+  return view;
 }
 
 /** Presses the prompt's first button ("ok"). */
@@ -120,5 +121,23 @@ describe('biometric enrolment prompt', () => {
     await showAndFocus();
     expect(tell).toHaveBeenCalledWith('storage unavailable');
     expect(ask).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    ['the flag is missing', () => undefined],
+    ['the flag cannot be read', () => kept.getItem.mockRejectedValue(new Error('storage unavailable'))],
+  ])('neither asks nor tells when the screen closes before the flag is read (%s)', async (_case, arrange) => {
+    arrange();
+    let release: () => void = () => undefined;
+    const read = kept.getItem.getMockImplementation();
+    kept.getItem.mockImplementation(
+      (key) => new Promise((resolve, reject) => (release = () => void read!(key).then(resolve, reject))),
+    );
+    const view = await showAndFocus();
+    view.unmount();
+    release();
+    await settle();
+    expect(ask).not.toHaveBeenCalled();
+    expect(tell).not.toHaveBeenCalled();
   });
 });

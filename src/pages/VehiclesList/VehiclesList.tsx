@@ -1,29 +1,24 @@
 // All Vehicles: every vehicle on offer, with live marks, and the offer to set
 // up fingerprint login on the first show after a login.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { translate } from '../../i18n/translate';
 import { secureCredentials } from '../../platform/secureCredentials';
 import { storage } from '../../platform/storage';
 import { useAppStore } from '../../state/hooks';
 import { alertWithAction, alertWithMessage } from '../../ui/alerts';
+import { useScreenLife } from '../../ui/useScreenLife';
 import { enableBiometric, enrolmentQuestion } from '../lists/biometricEnrolment';
 import { VehicleListScreen, type ListNavigation } from '../lists/VehicleListScreen';
 
 export default function VehiclesList({ navigation }: { navigation?: ListNavigation }) {
   const store = useAppStore();
   const shown = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const life = useScreenLife();
 
   const askForBiometric = useCallback(async () => {
     const { ask, error } = await enrolmentQuestion(storage);
-    if (!mounted.current) return;
+    if (!life.alive()) return;
     if (error !== undefined) {
       alertWithMessage(error);
       return;
@@ -34,7 +29,7 @@ export default function VehiclesList({ navigation }: { navigation?: ListNavigati
       void enableBiometric(store.getState().biometricEnable.biometricValues, secureCredentials, storage);
     };
     alertWithAction('Confirm', translate('common.biometricMessage'), confirm, cancelAction, 'ok');
-  }, [store]);
+  }, [life, store]);
 
   const onFocus = useCallback(() => {
     if (shown.current) return;

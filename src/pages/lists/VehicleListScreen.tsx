@@ -72,24 +72,10 @@ export function useListNavigation(given: ListNavigation | undefined): ListNaviga
 export function VehicleListScreen({ route, navigation: given, onFocus }: VehicleListScreenProps) {
   useLanguageVersion();
   const navigation = useListNavigation(given);
-  const list = useVehicleList(route);
-  const {
-    kind,
-    rows,
-    ready,
-    failed,
-    refreshing,
-    layout,
-    renderListComponent,
-    orderGeneration,
-    pulse,
-    blink,
-    receivedAtOf,
-    load,
-    toggleLayout,
-    socketImpl,
-    catchUp,
-  } = list;
+  const { kind, shown, marks, handlers } = useVehicleList(route);
+  const { rows, ready, failed, refreshing, layout, renderListComponent, orderGeneration } = shown;
+  const { pulse, blink, receivedAtOf } = marks;
+  const { focus, sortArray, refresh, resync, retry, toggleLayout, socketImpl } = handlers;
   const { width } = useWindowDimensions();
   const title = translate(kind.titleKey);
   // The browser tab carries the list's name; the header keeps its logo and no title text.
@@ -109,11 +95,10 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
     () =>
       navigation.addListener('focus', () => {
         hold();
-        catchUp();
-        void load('focus');
+        focus();
         onFocus?.();
       }),
-    [catchUp, hold, load, navigation, onFocus],
+    [focus, hold, navigation, onFocus],
   );
   useEffect(() => navigation.addListener('blur', leave), [leave, navigation]);
 
@@ -131,10 +116,6 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
     },
     [navigation],
   );
-  const sortArray = useCallback(() => void load('sort'), [load]);
-  const refresh = useCallback(() => void load('refresh'), [load]);
-  const resync = useCallback(() => void load('quiet'), [load]);
-  const retry = useCallback(() => void load('focus'), [load]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: VehicleListItem; index: number }) => (

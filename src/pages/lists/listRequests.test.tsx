@@ -32,6 +32,27 @@ describe('the list request', () => {
   });
 });
 
+describe("clearing another screen's filter", () => {
+  const BOUNDS = { minKm: null, maxKm: null, minPrice: null, maxPrice: null, minYear: null, maxYear: null };
+  const NO_CODES = { vehTypeList: null, makeList: null, modelList: null, colorList: null };
+  const EMPTY_CODES = { vehTypeList: [], makeList: [], modelList: [], colorList: [] };
+
+  it.each<[TabRoute, object, object]>([
+    ['VehiclesList', { ...BOUNDS, ...EMPTY_CODES, navigationState: null }, EMPTY_CODES],
+    ['AuctionVehicles', { ...BOUNDS, ...NO_CODES }, NO_CODES],
+    ['Deals', { ...BOUNDS, ...NO_CODES }, NO_CODES],
+    ['WatchList', { ...BOUNDS, ...NO_CODES }, NO_CODES],
+  ])('%s stores its own empty filter and asks without a filter', async (route, stored, sent) => {
+    harness.store.dispatch({
+      type: 'filterValues',
+      payload: { makeList: ['TOY'], minKm: 100, navigationState: 'PurchaseHistory' },
+    });
+    await harness.show(route).focus();
+    expect(harness.store.getState().filterValues.filterValuesData).toStrictEqual(stored);
+    expect(harness.requests).toEqual([expect.objectContaining({ ...BOUNDS, ...sent })]);
+  });
+});
+
 describe('a live bid on All Vehicles', () => {
   const opened = () => harness.navigation.navigate.mock.calls.at(-1)?.[1].selectedItem;
 

@@ -65,7 +65,7 @@ describe('filter carry-over', () => {
 });
 
 describe('list request', () => {
-  const filter = {
+  const members = {
     minKm: 1000,
     maxKm: 90000,
     minPrice: null,
@@ -76,8 +76,8 @@ describe('list request', () => {
     colorList: ['WHT', 'BLK'],
     minYear: 2019,
     maxYear: null,
-    navigationState: 'AuctionVehicles',
   };
+  const filter = { ...members, navigationState: 'AuctionVehicles' };
 
   it.each(['A', 'O', 'D', 'W'] as const)(
     'type %s: members in order, filter copied, [] and null kept apart',
@@ -98,21 +98,7 @@ describe('list request', () => {
         'minYear',
         'maxYear',
       ]);
-      expect(request).toEqual({
-        userId: 1001,
-        userProfile: null,
-        listType,
-        minKm: 1000,
-        maxKm: 90000,
-        minPrice: null,
-        maxPrice: 150000,
-        vehTypeList: [],
-        makeList: ['TOY'],
-        modelList: null,
-        colorList: ['WHT', 'BLK'],
-        minYear: 2019,
-        maxYear: null,
-      });
+      expect(request).toEqual({ userId: 1001, userProfile: null, listType, ...members });
     },
   );
 

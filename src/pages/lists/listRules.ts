@@ -1,19 +1,11 @@
 // What the four vehicle lists share, free of rendering: which filter a load
 // uses, the request it sends, how an answer's failure is worded, the row's
 // texts and colours, the Sort order and how live bid updates change the rows.
-import type {
-  BidUpdate,
-  ListFilterValues,
-  ListType,
-  VehicleListItem,
-  VehicleListRequest,
-} from '../../contract/records';
+import { EMPTY_FILTER, withEmptyCodeLists, withoutOrigin, type ListFilter } from '../../contract/filter';
+import type { BidUpdate, ListType, VehicleListItem, VehicleListRequest } from '../../contract/records';
 import { normaliseServiceDate, parseServiceDate } from '../../live/serviceDate';
 import type { TabRoute } from '../routes';
 import { toInteger, isRecord, succeeded } from '../../contract/read';
-
-/** The filter record as the store holds it (every member may be missing or odd). */
-export type StoredFilter = Partial<Record<keyof ListFilterValues | 'navigationState', unknown>>;
 
 /** Shown when a Buy Now or Watch List load fails and the answer says nothing. */
 export const LOAD_FAILED_MESSAGE = 'Unable to load the vehicles. Please try again.';
@@ -42,17 +34,13 @@ export const LIST_KINDS: Record<TabRoute, ListKind> = {
  * A filter set from another screen's panel (or none) is cleared before this
  * list loads; one set from this list's own panel stays in force.
  */
-export function needsFilterClear(filter: StoredFilter | null | undefined, route: TabRoute): boolean {
+export function needsFilterClear(filter: ListFilter | null | undefined, route: TabRoute): boolean {
   return filter?.navigationState !== route;
 }
 
-/** The empty filter each list stores when it clears: All Vehicles with empty code lists, the others with none. */
-export function clearedFilter(route: TabRoute): StoredFilter {
-  const bounds = { minKm: null, maxKm: null, minPrice: null, maxPrice: null, minYear: null, maxYear: null };
-  if (route === 'VehiclesList') {
-    return { ...bounds, vehTypeList: [], makeList: [], modelList: [], colorList: [], navigationState: null };
-  }
-  return { ...bounds, vehTypeList: null, makeList: null, modelList: null, colorList: null };
+/** The empty filter each list stores when it clears: All Vehicles with empty code lists, the others without an origin. */
+export function clearedFilter(route: TabRoute): ListFilter {
+  return route === 'VehiclesList' ? withEmptyCodeLists(EMPTY_FILTER) : withoutOrigin(EMPTY_FILTER);
 }
 
 function boundOf(value: unknown): number | null {
@@ -67,7 +55,7 @@ function codesOf(value: unknown): string[] | null {
 export function buildListRequest(
   userId: number | string,
   listType: ListType,
-  filter: StoredFilter | null | undefined,
+  filter: ListFilter | null | undefined,
 ): VehicleListRequest {
   const f = filter ?? {};
   return {

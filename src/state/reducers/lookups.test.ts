@@ -1,7 +1,7 @@
 import * as T from '../actionTypes';
 import { PLACEHOLDER, type SliceAction } from './helpers';
+import { EMPTY_FILTER } from '../../contract/filter';
 import {
-  emptyFilterValues,
   filterValues,
   lookUp,
   lookUpBody,
@@ -77,16 +77,16 @@ describe('range slices', () => {
 
 describe('filterValues slice', () => {
   it('starts with every filter member without value', () => {
-    expect(run(filterValues, act('@@init'))).toEqual({ filterValuesData: emptyFilterValues });
-    expect(Object.values(emptyFilterValues).every((value) => value === null)).toBe(true);
-    expect(Object.keys(emptyFilterValues)).toHaveLength(11);
+    expect(run(filterValues, act('@@init'))).toEqual({ filterValuesData: EMPTY_FILTER });
+    expect(Object.values(EMPTY_FILTER).every((value) => value === null)).toBe(true);
+    expect(Object.keys(EMPTY_FILTER)).toHaveLength(11);
   });
 
   it('replaces the whole filter record, navigationState included', () => {
     const chosen = { minKm: 0, maxKm: 80000, makeList: ['TOY'], navigationState: 'O' };
     const earlier = run(
       filterValues,
-      act(T.FILTERVALUES, { ...emptyFilterValues, colorList: ['WHT'], navigationState: 'A' }),
+      act(T.FILTERVALUES, { ...EMPTY_FILTER, colorList: ['WHT'], navigationState: 'A' }),
     );
     const state = as(filterValues)(earlier, act(T.FILTERVALUES, chosen));
     expect(state).toEqual({ data: chosen, filterValuesData: chosen });
@@ -98,7 +98,7 @@ describe('filterValues slice', () => {
     ['a list', [1, 2]],
   ])('stores the empty filter for %s', (_label, payload) => {
     expect(run(filterValues, act(T.FILTERVALUES, { minKm: 5 }), act(T.FILTERVALUES, payload)).filterValuesData).toEqual(
-      emptyFilterValues,
+      EMPTY_FILTER,
     );
   });
 });

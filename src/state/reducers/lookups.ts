@@ -26,6 +26,7 @@ import {
   RANGEYEAR_FULFILLED,
   RANGEYEAR_PENDING,
 } from '../actionTypes';
+import { EMPTY_FILTER, type ListFilter } from '../../contract/filter';
 import { isRecord, listMember, member, succeeded, toInteger } from '../../contract/read';
 import { payloadOf, PLACEHOLDER, type SliceAction } from './helpers';
 import { promiseSlice, type SliceReducer } from './promiseSlice';
@@ -165,42 +166,13 @@ export const rangeKilo: Reducer<RangeKiloState> = rangeReducer(
 
 /* --------------------------------------------------------- filterValues */
 
-/** The filter chosen on the filter screen, shared by the four vehicle lists. */
-export interface FilterValuesData {
-  minKm: unknown;
-  maxKm: unknown;
-  minPrice: unknown;
-  maxPrice: unknown;
-  vehTypeList: unknown;
-  modelList: unknown;
-  colorList: unknown;
-  makeList: unknown;
-  minYear: unknown;
-  maxYear: unknown;
-  navigationState: unknown;
-  [member: string]: unknown;
-}
-
 export interface FilterValuesState {
   data?: unknown;
-  filterValuesData: FilterValuesData;
+  /** The filter chosen on the filter screen, shared by the four vehicle lists. */
+  filterValuesData: ListFilter;
 }
 
-export const emptyFilterValues: FilterValuesData = {
-  minKm: null,
-  maxKm: null,
-  minPrice: null,
-  maxPrice: null,
-  vehTypeList: null,
-  modelList: null,
-  colorList: null,
-  makeList: null,
-  minYear: null,
-  maxYear: null,
-  navigationState: null,
-};
-
-export const filterValuesInitialState: FilterValuesState = { filterValuesData: emptyFilterValues };
+export const filterValuesInitialState: FilterValuesState = { filterValuesData: EMPTY_FILTER };
 
 export function filterValues(
   state: FilterValuesState = filterValuesInitialState,
@@ -213,7 +185,7 @@ export function filterValues(
   return {
     ...state,
     data: payload,
-    filterValuesData: isRecord(payload) ? (payload as FilterValuesData) : emptyFilterValues,
+    filterValuesData: isRecord(payload) ? (payload as ListFilter) : EMPTY_FILTER,
   };
 }
 
