@@ -9,10 +9,9 @@ import { createElement, useEffect } from 'react';
 
 import Login from '../pages/Login/Login';
 import { URI_PREFIX, type LoginStackParamList, type RootParamList } from '../pages/routes';
-import { runAfterInteractions } from '../platform/afterInteractions';
 import { lazyComponent } from '../ui/lazyComponent';
 import { documentTitle } from './documentTitle';
-import { loadAppDrawer, loadedAppDrawer } from './loadAppDrawer';
+import { loadAppDrawer, loadedAppDrawer, prefetchAppDrawer } from './loadAppDrawer';
 import { createSwitchNavigator } from './switchNavigator';
 
 /**
@@ -25,9 +24,9 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 /* ----------------------------------------------------- after-login tree */
 
 // The drawer, the tabs, the lists and the vehicle screen are not needed for
-// the login: it draws without them, and they are made ready as soon as the
-// browser is idle after the first show, so that they are there when the dealer
-// presses LOGIN. Until then, the drawer is loaded on demand behind a spinner.
+// the login: it draws without them, and they are made ready once the login has
+// been drawn, so that they are there when the dealer presses LOGIN. Were they
+// not ready yet, the drawer comes behind the usual spinner.
 const LazyAppDrawer = lazyComponent<object>(async () => ({ default: await loadAppDrawer() }), 'AppDrawer');
 
 function AppDrawerScreen() {
@@ -96,14 +95,7 @@ function RootSwitch() {
 /** The app's navigator tree. The app's link prefix is handed over, no paths are mapped. */
 export function Navigation() {
   // The after-login tree is made ready while the login is shown.
-  useEffect(() => {
-    const pending = runAfterInteractions(() => {
-      loadAppDrawer().catch(() => {
-        // Fetched again when the drawer is first shown.
-      });
-    });
-    return () => pending.cancel();
-  }, []);
+  useEffect(() => prefetchAppDrawer(), []);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -2,6 +2,8 @@
 // first asked for (imports are required where first used), and is there at once.
 import type { ComponentType } from 'react';
 
+import { runAfterInteractions } from '../platform/afterInteractions';
+
 /** The drawer; its modules run at the first call. */
 export function loadedAppDrawer(): ComponentType {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -10,4 +12,10 @@ export function loadedAppDrawer(): ComponentType {
 
 export function loadAppDrawer(): Promise<ComponentType> {
   return Promise.resolve(loadedAppDrawer());
+}
+
+/** Runs the drawer's modules once the interface is idle. Gives the cancel. */
+export function prefetchAppDrawer(): () => void {
+  const pending = runAfterInteractions(() => void loadedAppDrawer());
+  return () => pending.cancel();
 }

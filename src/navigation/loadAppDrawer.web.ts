@@ -26,3 +26,23 @@ export function loadAppDrawer(): Promise<ComponentType> {
   }
   return loading;
 }
+
+/**
+ * Fetches and runs the chunk as soon as the frame after the call has been
+ * drawn (the login's first frame), not at the browser's first idle moment,
+ * which may come only when the dealer has started typing. Gives the cancel.
+ */
+export function prefetchAppDrawer(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      loadAppDrawer().catch(() => {
+        // Fetched again when the drawer is first shown.
+      });
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
