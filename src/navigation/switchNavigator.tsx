@@ -32,16 +32,7 @@ type SwitchNavigatorProps = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
-function SwitchNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: SwitchNavigatorProps) {
+function SwitchNavigator(props: SwitchNavigatorProps) {
   const { colors } = useTheme();
   const { state, descriptors, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
@@ -49,16 +40,7 @@ function SwitchNavigator({
     StackActionHelpers<ParamListBase>,
     SwitchOptions,
     Record<string, never>
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
   const focused = state.routes[state.index];
   return render(
     <View key={focused.key} style={[styles.screen, { backgroundColor: colors.background }]}>
