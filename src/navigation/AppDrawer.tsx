@@ -3,13 +3,13 @@
 // that the login draws without first loading and running the lists, the vehicle
 // screen and their navigators.
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import {
   createStackNavigator,
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { useLanguageVersion } from '../i18n/languageVersion';
@@ -21,6 +21,7 @@ import Login from '../pages/Login/Login';
 import NotificationsList from '../pages/NotificationsList/NotificationsList';
 import VehiclesList from '../pages/VehiclesList/VehiclesList';
 import WatchList from '../pages/WatchList/WatchList';
+import { runAfterInteractions } from '../platform/afterInteractions';
 import { Colors } from '../ui/Colors';
 import { lazyComponent } from '../ui/lazyComponent';
 import { drawerSessionRouter } from './drawerSession';
@@ -228,6 +229,21 @@ const BidHistoryStack = singleScreenStack('BidHistory', BidHistory, menuHeader);
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+/**
+ * The side menu, drawn once the first frames after the login are out (or at
+ * once when the menu is opened before): the drawer starts closed, and its
+ * pictures and items would otherwise be drawn with the first list.
+ */
+function SideMenuWhenIdle(props: DrawerContentComponentProps) {
+  const [due, setDue] = useState(false);
+  const open = useDrawerStatus() !== 'closed';
+  useEffect(() => {
+    const pending = runAfterInteractions(() => setDue(true));
+    return () => pending.cancel();
+  }, []);
+  return due || open ? <SideMenu {...props} /> : null;
+}
+
 export function AppDrawer() {
   return (
     <Drawer.Navigator
@@ -236,7 +252,7 @@ export function AppDrawer() {
       backBehavior="initialRoute"
       // Logout takes down the tab stacks; Back on the drawer's Login leaves the app.
       UNSTABLE_router={drawerSessionRouter as never}
-      drawerContent={(props) => <SideMenu {...props} />}
+      drawerContent={(props) => <SideMenuWhenIdle {...props} />}
       screenOptions={{ headerShown: false, drawerStyle: { width: DRAWER_WIDTH } }}
     >
       <Drawer.Screen name="PurchaseHistory" component={PurchaseHistoryStack} />
