@@ -1,5 +1,9 @@
-import { I18n } from 'i18n-js';
+// The app's one set of texts in use: the active language's code and its table,
+// by code. It starts with no table at all: until the language has been set,
+// every look-up reports the key as missing.
+export interface LookUpState {
+  locale: string;
+  translations: Record<string, unknown>;
+}
 
-// The one look-up engine of the app. It starts with no table at all: until the
-// language has been set, every look-up reports the key as missing.
-export const i18n = new I18n({}, { defaultLocale: 'en', locale: 'en', enableFallback: false });
+export const i18n: LookUpState = { locale: 'en', translations: {} };

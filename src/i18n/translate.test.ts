@@ -67,3 +67,38 @@ describe('translate', () => {
     expect(translate('common.noSuchText')).toMatch(/common\.noSuchText/);
   });
 });
+
+describe('translate fills in and reports as the screens rely on', () => {
+  beforeAll(() => Localization.setI18nConfig('en'));
+
+  it.each([
+    ['%{name} places', 'rangeSlider.from', { label: 'Price' }, 'Price from'],
+    ['{{name}} places', 'listPage.outbid', { title: 'V1', amount: 25000 }, 'Outbid on V1: AED 25000'],
+    ['several places', 'accessibility.photoOf', { number: 2, count: 5 }, 'Photo 2 of 5'],
+    ['a value with $ signs', 'rangeSlider.to', { label: '$1 $& $$' }, '$1 $& $$ to'],
+    ['a missing value', 'rangeSlider.from', {}, '[missing "%{label}" value] from'],
+    ['a null value', 'rangeSlider.from', { label: null }, '[missing "%{label}" value] from'],
+    ['an unused value', 'rangeSlider.from', { label: 'Year', other: 'x' }, 'Year from'],
+    ['a default for a missing key', 'common.noSuchText', { defaultValue: 'Year %{label}', label: 2020 }, 'Year 2020'],
+    ['a default for a found key', 'rangeSlider.from', { defaultValue: 'unused', label: 'Km' }, 'Km from'],
+  ])('%s', (_, key, options, text) => {
+    expect(translate(key, options)).toBe(text);
+  });
+
+  it.each([
+    ['en', 'common.noSuchText', '[missing "en.common.noSuchText" translation]'],
+    ['en', 'login.username.more', '[missing "en.login.username.more" translation]'],
+    ['ar', 'common.biometricMessage', '[missing "ar.common.biometricMessage" translation]'],
+  ])('under "%s", the missing %s reads %j', async (code, key, text) => {
+    await Localization.setI18nConfig(code);
+    expect(translate(key)).toBe(text);
+    expect(translate(key, { label: 'x' })).toBe(text);
+    await Localization.setI18nConfig('en');
+  });
+
+  it('gives lists and records as they are, without filling in their entries', () => {
+    const faq = translate<{ title: string }[]>('faqData.data', { label: 'x' });
+    expect(faq[0].title.startsWith('1. ')).toBe(true);
+    expect(translate('login', { username: 'x' })).toEqual({ username: 'Username', password: 'Password' });
+  });
+});
