@@ -5,15 +5,7 @@
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BidUpdate, VehicleListItem } from '../../contract/records';
 import { useLanguageVersion } from '../../i18n/languageVersion';
@@ -25,7 +17,7 @@ import { AppButton } from '../../ui/AppButton';
 import { Colors } from '../../ui/Colors';
 import { LiveIndicator } from '../../ui/LiveIndicator';
 import { LoadFailed } from '../../ui/LoadFailed';
-import { LIST_KINDS, rowKeys } from './listRules';
+import { rowKeys } from './listRules';
 import { useListPosition } from './useListPosition';
 import { useVehicleList } from './useVehicleList';
 import { VehicleRow } from './VehicleRow';
@@ -144,28 +136,25 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
   const resync = useCallback(() => void load('quiet'), [load]);
   const retry = useCallback(() => void load('focus'), [load]);
 
-  // The first cell's height with the space around it is the height of a line of cells.
-  const onFirstLayout = useCallback(
-    (event: LayoutChangeEvent) => onLineLayout(event.nativeEvent.layout.height + kind.gap),
-    [kind.gap, onLineLayout],
-  );
-  // The row is the cell itself (no box around it), so a mounting row lays out one box fewer.
   const renderItem = useCallback(
     ({ item, index }: { item: VehicleListItem; index: number }) => (
-      <VehicleRow
-        row={item}
-        route={route}
-        layout={layout}
-        showCountdown={renderListComponent}
-        pulse={pulse.value}
-        blink={blink}
-        receivedAt={receivedAtOf(item.vinNumber)}
-        onPress={onPressAction}
-        cellStyle={cellStyles[route]}
-        onLayout={index === 0 ? onFirstLayout : undefined}
-      />
+      <View
+        style={[styles.cell, { margin: kind.gap / 2 }]}
+        onLayout={index === 0 ? (event) => onLineLayout(event.nativeEvent.layout.height + kind.gap) : undefined}
+      >
+        <VehicleRow
+          row={item}
+          route={route}
+          layout={layout}
+          showCountdown={renderListComponent}
+          pulse={pulse.value}
+          blink={blink}
+          receivedAt={receivedAtOf(item.vinNumber)}
+          onPress={onPressAction}
+        />
+      </View>
     ),
-    [blink, layout, onFirstLayout, onPressAction, pulse.value, receivedAtOf, renderListComponent, route],
+    [blink, kind.gap, layout, onLineLayout, onPressAction, pulse.value, receivedAtOf, renderListComponent, route],
   );
 
   // Drawn on each render, so a language change shows at once.
@@ -258,14 +247,8 @@ const styles = StyleSheet.create({
   sortText: { color: Colors.bannerTextColor, marginRight: 2 },
   listArea: { flex: 1 },
   content: { flexGrow: 1 },
+  cell: { flex: 1, minWidth: MIN_CELL_WIDTH },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
   emptyText: { color: Colors.textPrimaryDark, fontSize: 16 },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
-
-/** Each list's cell: as wide as its share of the line, half the list's gap around it. */
-const cellStyles = StyleSheet.create(
-  Object.fromEntries(
-    Object.values(LIST_KINDS).map((kind) => [kind.route, { flex: 1, minWidth: MIN_CELL_WIDTH, margin: kind.gap / 2 }]),
-  ) as Record<TabRoute, { flex: number; minWidth: number; margin: number }>,
-);

@@ -4,16 +4,7 @@
 // pulse and the blink reach the row through animated values and the badge.
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VehicleListItem } from '../../contract/records';
 import type { TabRoute } from '../routes';
@@ -44,9 +35,6 @@ export interface VehicleRowProps {
   onPress(row: VehicleListItem): void;
   /** Counts renders (benchmarks). */
   onRender?(vinNumber: string): void;
-  /** The row's place in its list: the row is the list's cell. */
-  cellStyle?: StyleProp<ViewStyle>;
-  onLayout?(event: LayoutChangeEvent): void;
 }
 
 function background(
@@ -132,7 +120,7 @@ function TextArea({
 }
 
 export const VehicleRow = memo(function VehicleRow(props: VehicleRowProps) {
-  const { row, route, layout, pulse, blink, onPress, onRender, cellStyle, onLayout } = props;
+  const { row, route, layout, pulse, blink, onPress, onRender } = props;
   // A memoized row draws its texts again after a language change.
   useLanguageVersion();
   onRender?.(row.vinNumber);
@@ -150,8 +138,7 @@ export const VehicleRow = memo(function VehicleRow(props: VehicleRowProps) {
       onPress={() => onPress(row)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
-      style={cellStyle ?? styles.touch}
-      onLayout={onLayout}
+      style={styles.touch}
     >
       <Animated.View
         style={[
