@@ -6,9 +6,12 @@
 //   navigation → login usable   the fields and LOGIN drawn, the login ready;
 //   LOGIN → rows                from the press until the first vehicle row is painted;
 //   row tap → vehicle screen    from the press until the vehicle's title is painted;
-//   fling                       the list scrolled 1.5 s down and 1.5 s back, one step per
-//                               frame, the pointer off the list as under a finger; frames of
-//                               60 Hz missed, by a requestAnimationFrame counter.
+//   fling                       the list scrolled 1.5 s down and 1.5 s back over 1200 px, one
+//                               step per frame, the pointer off the list as under a finger;
+//                               frames of 60 Hz missed, by a requestAnimationFrame counter.
+//                               The distance is the same for every build: a list that knows
+//                               the height of rows it has not drawn scrolls as far as one that
+//                               learns it by drawing them (BENCH_FLING_PX for another distance).
 //
 //   npx tsx bench/startup.ts            (npm run bench startup)
 //   BENCH_RUNS=3 npx tsx bench/startup.ts
@@ -28,6 +31,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const VIEWPORT = { width: 412, height: 915 };
 const SHOWN = ':not([aria-hidden="true"] *)';
 const FLING_MS = 1500;
+const FLING_PX = Math.max(1000, Number(process.env.BENCH_FLING_PX) || 1200);
 const FRAME_MS = 1000 / 60;
 const GOALS = { loginUsable: 1000, loginToRows: 800, droppedFrames: 18 };
 
@@ -38,6 +42,8 @@ interface Run {
   dropped: number;
   frames: number;
   worstGap: number;
+  /** How far down the fling got: the browser stops it at the end of the list as laid out. */
+  reached: number;
 }
 
 /** In the page from its first script on: the time the login became usable, and the time of each press. */
@@ -97,20 +103,19 @@ async function pressCentre(page: Page, selector: string): Promise<number> {
   );
 }
 
-async function fling(page: Page): Promise<{ dropped: number; frames: number; worstGap: number }> {
+type Fling = Pick<Run, 'dropped' | 'frames' | 'worstGap' | 'reached'>;
+
+async function fling(page: Page): Promise<Fling> {
   return page.evaluate(
-    ({ flingMs, frameMs, shown }) =>
-      new Promise<{ dropped: number; frames: number; worstGap: number }>((resolve, reject) => {
+    ({ flingMs, flingPx, frameMs, shown }) =>
+      new Promise<Fling>((resolve, reject) => {
         const list = document.querySelector(`[data-testid="vehicle-list"]${shown}`) as HTMLElement | null;
         if (!list) {
           reject(new Error('no list on display'));
           return;
         }
-        const distance = Math.min(8000, list.scrollHeight - list.clientHeight);
-        if (distance < 1000) {
-          reject(new Error(`the list scrolls only ${distance} px`));
-          return;
-        }
+        const distance = flingPx;
+        let reached = 0;
         let started = -1;
         let last = -1;
         let dropped = 0;
@@ -125,10 +130,11 @@ async function fling(page: Page): Promise<{ dropped: number; frames: number; wor
             frames += 1;
           }
           last = now;
+          reached = Math.max(reached, list.scrollTop);
           const t = now - started;
           if (t >= 2 * flingMs) {
             list.scrollTop = 0;
-            resolve({ dropped, frames, worstGap });
+            resolve({ dropped, frames, worstGap, reached });
             return;
           }
           // Down, then back; the list draws the rows coming into view as it would under a finger.
@@ -138,7 +144,7 @@ async function fling(page: Page): Promise<{ dropped: number; frames: number; wor
         };
         requestAnimationFrame(step);
       }),
-    { flingMs: FLING_MS, frameMs: FRAME_MS, shown: SHOWN },
+    { flingMs: FLING_MS, flingPx: FLING_PX, frameMs: FRAME_MS, shown: SHOWN },
   );
 }
 
@@ -173,13 +179,13 @@ async function oneRun(browser: Browser, url: string, rate: number): Promise<Run>
     await page.mouse.move(1, 1);
     await page.waitForTimeout(500);
 
-    const { dropped, frames, worstGap } = await fling(page);
+    const { dropped, frames, worstGap, reached } = await fling(page);
     await page.waitForTimeout(300);
 
     const vehicleShown = paintedAt(page, '[data-testid="details-title"]');
     const tapped = await pressCentre(page, '[data-testid^="vehicle-row-"]');
     const rowToVehicle = (await vehicleShown) - tapped;
-    return { loginUsable, loginToRows, rowToVehicle, dropped, frames, worstGap };
+    return { loginUsable, loginToRows, rowToVehicle, dropped, frames, worstGap, reached };
   } finally {
     await context.close();
   }
@@ -239,7 +245,11 @@ function printTable(table: Record<number, Run[]>) {
   );
   const framesOf = (rate: number) => `${of(rate, 'dropped')}/${Math.round((2 * FLING_MS) / FRAME_MS)}`.padStart(9);
   console.log(
-    `  ${'fling: frames dropped'.padEnd(34)}${framesOf(1)}${framesOf(4)}   ${range(4, 'dropped')}   ≤ ${GOALS.droppedFrames}`,
+    `  ${`fling ${FLING_PX} px: frames dropped`.padEnd(34)}${framesOf(1)}${framesOf(4)}   ${range(4, 'dropped')}   ≤ ${GOALS.droppedFrames}`,
+  );
+  const px = (n: number) => `${Math.round(n)} px`.padStart(9);
+  console.log(
+    `  ${'fling: distance reached'.padEnd(34)}${px(of(1, 'reached'))}${px(of(4, 'reached'))}   ${range(4, 'reached')}`,
   );
   console.log(
     `  ${'fling: worst gap between frames'.padEnd(34)}${f(of(1, 'worstGap'))}${f(of(4, 'worstGap'))}   ${range(4, 'worstGap')}`,
