@@ -2,9 +2,8 @@
 // the layout toggle), the grid of rows with pull to refresh, the loading
 // indicator and "No Data to Display". The four tabs are this screen with their
 // own route; All Vehicles adds the biometric enrolment prompt.
-import { MaterialCommunityIcons } from '../../ui/icons';
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BidUpdate, VehicleListItem } from '../../contract/records';
@@ -13,10 +12,9 @@ import { translate } from '../../i18n/translate';
 import { useAfterReconnect, useListBidUpdates } from '../../live/hooks';
 import type { TabRoute } from '../routes';
 import { RefreshControl } from '../../platform/refresh';
-import { AppButton } from '../../ui/AppButton';
 import { Colors } from '../../ui/Colors';
-import { LiveIndicator } from '../../ui/LiveIndicator';
 import { LoadFailed } from '../../ui/LoadFailed';
+import { ListHeaderStrip } from './ListHeaderStrip';
 import { rowKeys } from './listRules';
 import { useListPosition } from './useListPosition';
 import { useVehicleList } from './useVehicleList';
@@ -40,25 +38,12 @@ export interface VehicleListScreenProps {
 
 /** Cells are at least this wide; as many columns as fit. */
 const MIN_CELL_WIDTH = 300;
-const HEADER_STRIP_HEIGHT = 44;
 
 /** The screen's live channel: one subscription while the screen exists, a quiet reload after a gap. */
 function LiveUpdates({ onUpdates, onReconnect }: { onUpdates(updates: BidUpdate[]): void; onReconnect(): void }) {
   useListBidUpdates(onUpdates);
   useAfterReconnect(onReconnect);
   return null;
-}
-
-function HeaderStrip({ title, live, children }: { title: string; live: boolean; children: ReactNode }) {
-  return (
-    <View style={styles.strip}>
-      <View style={styles.stripStart}>{live && <LiveIndicator />}</View>
-      <Text style={styles.stripTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={styles.stripEnd}>{children}</View>
-    </View>
-  );
 }
 
 /** The navigation a screen was given, else the navigator it sits in. */
@@ -148,35 +133,13 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
   return (
     <View style={styles.root}>
       {kind.live && <LiveUpdates onUpdates={onUpdates} onReconnect={resync} />}
-      <HeaderStrip title={title} live={kind.live}>
-        {route === 'AuctionVehicles' && (
-          <AppButton
-            testID="list-sort"
-            noDefaultStyles
-            buttonStyle={styles.stripButton}
-            onPress={sortArray}
-            accessibilityLabel={translate('accessibility.sort')}
-          >
-            <View style={styles.sort}>
-              <Text style={styles.sortText}>{translate('common.sort')}</Text>
-              <MaterialCommunityIcons name="sort" size={25} color={Colors.bannerTextColor} />
-            </View>
-          </AppButton>
-        )}
-        <AppButton
-          testID="list-layout"
-          noDefaultStyles
-          buttonStyle={styles.stripButton}
-          onPress={toggleLayout}
-          accessibilityLabel={translate('accessibility.switchLayout')}
-        >
-          <MaterialCommunityIcons
-            name={layout === 'list' ? 'view-grid' : 'format-list-bulleted'}
-            size={25}
-            color={Colors.bannerTextColor}
-          />
-        </AppButton>
-      </HeaderStrip>
+      <ListHeaderStrip
+        title={title}
+        live={kind.live}
+        layout={layout}
+        onSort={route === 'AuctionVehicles' ? sortArray : undefined}
+        onToggleLayout={toggleLayout}
+      />
       {failed && <LoadFailed onRetry={retry} />}
       <View style={styles.listArea}>
         <FlatList
@@ -213,19 +176,6 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
-  strip: {
-    height: HEADER_STRIP_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.bannerColor,
-    paddingHorizontal: 8,
-  },
-  stripStart: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  stripTitle: { color: Colors.bannerTextColor, fontSize: 17, fontWeight: 'bold' },
-  stripEnd: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  stripButton: { paddingHorizontal: 6, paddingVertical: 4 },
-  sort: { flexDirection: 'row', alignItems: 'center' },
-  sortText: { color: Colors.bannerTextColor, marginRight: 2 },
   listArea: { flex: 1 },
   content: { flexGrow: 1 },
   cell: { flex: 1, minWidth: MIN_CELL_WIDTH },
