@@ -20,6 +20,17 @@ function setup() {
   return { channel, sockets, open, connect };
 }
 
+/** Dealer 1001's channel with one listener on the list and one on VIN1. */
+function listeningToVin1() {
+  const { channel, sockets } = setup();
+  const list = jest.fn();
+  const vin = jest.fn();
+  channel.setDealer(dealer1);
+  channel.subscribeList(list);
+  channel.subscribeVin('VIN1', vin);
+  return { sockets, list, vin };
+}
+
 const dealer1 = { userId: '1001', jwt: 'token-1' };
 const dealer2 = { userId: '1002', jwt: 'token-2' };
 
@@ -103,12 +114,7 @@ describe('the shared bid channel', () => {
     ['for another dealer by text', bidUpdate({ vinNumber: 'VIN1', userId: '1001x' })],
     ['an object as dealer', { vinNumber: 'VIN1', userId: { id: 1001 }, bidOffer: 1 }],
   ])('drops a record that is %s', (_case, record) => {
-    const { channel, sockets } = setup();
-    const list = jest.fn();
-    const vin = jest.fn();
-    channel.setDealer(dealer1);
-    channel.subscribeList(list);
-    channel.subscribeVin('VIN1', vin);
+    const { sockets, list, vin } = listeningToVin1();
     expect(() => {
       sockets[0].deliver('bidOfferUpdatesendToUserId1001', [record]);
       sockets[0].deliver('VIN1sendToUserId1001', record);
@@ -134,12 +140,7 @@ describe('the shared bid channel', () => {
   });
 
   it("takes a vehicle's record that names no dealer (the event names one), but no list record without one", () => {
-    const { channel, sockets } = setup();
-    const list = jest.fn();
-    const vin = jest.fn();
-    channel.setDealer(dealer1);
-    channel.subscribeList(list);
-    channel.subscribeVin('VIN1', vin);
+    const { sockets, list, vin } = listeningToVin1();
     const record = { vinNumber: 'VIN1', bidOffer: 20500, highestBidFlag: 'N' };
     sockets[0].deliver('bidOfferUpdatesendToUserId1001', [record]);
     sockets[0].deliver('VIN1sendToUserId1001', record);
