@@ -6,6 +6,9 @@ import { Localization } from '../i18n/Localization';
 import { LOGIN_FULFILLED } from '../state/actionTypes';
 import { initializeStore, type AppStore } from '../state/store';
 import { Navigation, navigationRef } from './Navigation';
+// The after-login tree is required when first shown; loaded here with the file, as
+// the test's other imports are, its transform does not count against the first test.
+import './AppDrawer';
 
 // The drawer animates with Reanimated; its shipped mocks stand in for the native parts.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

@@ -12,6 +12,9 @@ import { ServiceHandler, type ServiceResult } from '../services/ServiceHandler';
 import { LOGIN_FULFILLED } from '../state/actionTypes';
 import { initializeStore, type AppStore } from '../state/store';
 import { Navigation, navigationRef } from './Navigation';
+// The after-login tree is required when first shown; loaded here with the file, as
+// the test's other imports are, its transform does not count against the first test.
+import './AppDrawer';
 import { OutbidWatch } from './OutbidWatch';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

@@ -8,6 +8,9 @@ import { isClockRunning } from '../live/clock';
 import { LOGIN_FULFILLED } from '../state/actionTypes';
 import { initializeStore, type AppStore } from '../state/store';
 import { Navigation, navigationRef } from './Navigation';
+// The after-login tree is required when first shown; loaded here with the file, as
+// the test's other imports are, its transform does not count against the first test.
+import './AppDrawer';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
