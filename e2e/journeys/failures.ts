@@ -8,14 +8,15 @@ import type { Page } from 'playwright-core';
 
 import { checkAccessibility } from '../support/accessibility';
 import { DEMO_PASSWORD, loginDealer } from '../support/demoService';
-import { journey, see, waitUntil, type JourneyContext, type JourneyOptions } from '../support/journey';
-import { alertDialog, fillSteadily, logIn } from '../support/logIn';
+import { journey, openApp, see, waitUntil, type JourneyContext, type JourneyOptions } from '../support/journey';
+import { alertDialog, answerBiometricOffer, fillSteadily, logIn } from '../support/logIn';
 import { tapByHand } from '../support/person';
 
 const NOTICE = 'Could not load. Check your connection and try again.';
 const LOCKED_OUT = 'Too many attempts. Please try again later.';
 const LIST_PATH = '/api/vehicles/getVehicleListV1';
 const DETAILS_PATH = '/api/vehicles/vehicleDetail';
+const LOGIN_PATH = '/api/login/userLoginV1';
 
 /** Outside the screens the navigators keep mounted but hide from assistive technology. */
 const SHOWN = ':not([aria-hidden="true"] *)';
@@ -114,6 +115,31 @@ export default [
       await tapByHand(page, alert.getByRole('button', { name: 'OK' }));
       await alert.waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('tab-VehiclesList').count(), 0, 'the dealer stays on the login screen');
+    },
+    windows,
+  ),
+  journey(
+    'on a slow line the after-login part of the app comes after LOGIN, and All Vehicles still loads its rows',
+    async ({ page, baseUrl }: JourneyContext) => {
+      // The after-login chunk is held until the login has been answered.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/AppDrawer-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openApp(page, `${baseUrl}/`);
+      await see(page, 'USERLOGIN');
+      await fillSteadily(page.getByPlaceholder('Username').first(), 'dealer1');
+      await fillSteadily(page.getByPlaceholder('Password'), DEMO_PASSWORD);
+      const answered = page.waitForResponse((response) => response.url().includes(LOGIN_PATH));
+      await tapByHand(page, page.getByText('LOGIN', { exact: true }));
+      await answered;
+      release();
+      await page.getByTestId('tab-VehiclesList').waitFor({ state: 'visible' });
+      await answerBiometricOffer(page);
+      await rows(page).first().waitFor({ state: 'visible' });
+      await waitUntil('the list has stopped spinning', async () => (await shown(page, 'list-loading').count()) === 0);
     },
     windows,
   ),

@@ -5,14 +5,14 @@ import {
   type ParamListBase,
   type StackNavigationState,
 } from '@react-navigation/native';
-import { createElement, useEffect } from 'react';
+import { createElement, useContext, useEffect } from 'react';
 
 import Login from '../pages/Login/Login';
 import { URI_PREFIX, type LoginStackParamList, type RootParamList } from '../pages/routes';
 import { lazyComponent } from '../ui/lazyComponent';
 import { documentTitle } from './documentTitle';
 import { loadAppDrawer, loadedAppDrawer, prefetchAppDrawer } from './loadAppDrawer';
-import { createSwitchNavigator } from './switchNavigator';
+import { AnnounceFocusContext, createSwitchNavigator } from './switchNavigator';
 
 /**
  * Lets code outside the screens (deep links, notifications) move the app. It
@@ -27,7 +27,17 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 // the login: it draws without them, and they are made ready once the login has
 // been drawn, so that they are there when the dealer presses LOGIN. Were they
 // not ready yet, the drawer comes behind the usual spinner.
-const LazyAppDrawer = lazyComponent<object>(async () => ({ default: await loadAppDrawer() }), 'AppDrawer');
+// Drawn late, the drawer announces its focus itself once its navigators are there.
+const LazyAppDrawer = lazyComponent<object>(async () => {
+  const Drawer = await loadAppDrawer();
+  return {
+    default: function LateAppDrawer() {
+      const announceFocus = useContext(AnnounceFocusContext);
+      useEffect(() => announceFocus(), [announceFocus]);
+      return createElement(Drawer);
+    },
+  };
+}, 'AppDrawer');
 
 function AppDrawerScreen() {
   const Loaded = loadedAppDrawer();

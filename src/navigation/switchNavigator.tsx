@@ -17,6 +17,7 @@ import {
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
+import { createContext, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // No options of its own: a switched-to screen fills the navigator.
@@ -32,9 +33,17 @@ type SwitchNavigatorProps = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
+/**
+ * Tells the navigators inside the focused screen that it is focused. A screen
+ * whose content arrives after the switch to it (a chunk still on its way) calls
+ * it once that content is drawn: the focus the switch announced found no
+ * navigator inside to pass it on to, so its screens would never learn of it.
+ */
+export const AnnounceFocusContext = createContext<() => void>(() => {});
+
 function SwitchNavigator(props: SwitchNavigatorProps) {
   const { colors } = useTheme();
-  const { state, descriptors, render } = useNavigationBuilder<
+  const { state, descriptors, navigation, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
@@ -42,10 +51,18 @@ function SwitchNavigator(props: SwitchNavigatorProps) {
     Record<string, never>
   >(StackRouter, props);
   const focused = state.routes[state.index];
+  const announceFocus = useCallback(
+    () =>
+      // 'focus' is one of every navigator's own events, outside its event map.
+      navigation.emit({ type: 'focus', target: focused.key } as never),
+    [navigation, focused.key],
+  );
   return render(
-    <View key={focused.key} style={[styles.screen, { backgroundColor: colors.background }]}>
-      {descriptors[focused.key].render()}
-    </View>,
+    <AnnounceFocusContext.Provider value={announceFocus}>
+      <View key={focused.key} style={[styles.screen, { backgroundColor: colors.background }]}>
+        {descriptors[focused.key].render()}
+      </View>
+    </AnnounceFocusContext.Provider>,
   );
 }
 
