@@ -6,9 +6,8 @@
 // changes (emptied, shown again, still being laid out) move nothing, until
 // the reloaded list stands there (or a second has passed).
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
-import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { VehicleListItem } from '../../contract/records';
+import type { RowGridHandle } from '../../platform/rowGrid';
 import { offsetOf, placeAt, type ListPlace, type ListShape } from './listPosition';
 
 /** How long the place is held at most after the load has drawn its rows. */
@@ -16,8 +15,9 @@ export const HOLD_AFTER_LOAD_MS = 2000;
 const RETRY_MS = 100;
 
 export interface ListPosition {
-  listRef: RefObject<FlatList<VehicleListItem> | null>;
-  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+  listRef: RefObject<RowGridHandle | null>;
+  /** The list is scrolled to this offset from its top. */
+  onScroll(offsetY: number): void;
   onContentSizeChange(width: number, height: number): void;
   /** The height of the first cell with its margins: the height of a line of cells. */
   onLineLayout(height: number): void;
@@ -38,7 +38,7 @@ export function useListPosition(
   listKey: string,
   ready: boolean,
 ): ListPosition {
-  const listRef = useRef<FlatList<VehicleListItem> | null>(null);
+  const listRef = useRef<RowGridHandle | null>(null);
   const place = useRef<ListPlace | null>(null);
   /** While set, the offset the list is being put back at. */
   const target = useRef<number | null>(null);
@@ -92,15 +92,14 @@ export function useListPosition(
   useEffect(() => release, [release]);
 
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset } = event.nativeEvent;
+    (offsetY: number) => {
       if (away.current) return;
       if (target.current !== null) {
         // The reloaded list stands at the place: from here on the dealer moves it.
-        if (!loaded.current || Math.abs(contentOffset.y - target.current) > 1) return;
+        if (!loaded.current || Math.abs(offsetY - target.current) > 1) return;
         release();
       }
-      place.current = placeAt(contentOffset.y, shape.current);
+      place.current = placeAt(offsetY, shape.current);
     },
     [release],
   );
