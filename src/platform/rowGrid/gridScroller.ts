@@ -4,7 +4,7 @@
 // and the lines to draw next (lineWindow), now when the view needs them and a
 // line at a time in idle time otherwise.
 import { runWhenIdle } from '../afterInteractions/whenIdle';
-import type { PendingTask } from '../afterInteractions/types';
+import type { IdleTime, PendingTask } from '../afterInteractions/types';
 import { estimateOf, heightBetween, nextRange, shiftAbove, type LineRange } from './lineWindow';
 
 export interface GridOptions {
@@ -15,6 +15,36 @@ export interface GridOptions {
   /** Space above the first line and below the last. */
   pad: number;
 }
+
+/** The grids' scrolling boxes, and what each does when it scrolls. */
+const scrollers = new Map<EventTarget, () => void>();
+let taking = false;
+
+/**
+ * A grid's scroll events are the grid's alone. They are taken on the body on
+ * their way down, past the document's listeners (the responder system's,
+ * which ends a press when its row scrolls away) but before the app's root,
+ * where React would otherwise walk its tree of some hundred elements for each
+ * one of them, every frame of a fling, to find no handler.
+ */
+function takeScrollEvents(event: Event): void {
+  const scrolled = scrollers.get(event.target as EventTarget);
+  if (scrolled === undefined) return;
+  event.stopPropagation();
+  if (event.type === 'scroll') scrolled();
+}
+
+function followScrolling(box: HTMLElement, scrolled: () => void): void {
+  scrollers.set(box, scrolled);
+  if (taking) return;
+  const body = box.ownerDocument.body;
+  body.addEventListener('scroll', takeScrollEvents, { capture: true, passive: true });
+  body.addEventListener('scrollend', takeScrollEvents, { capture: true, passive: true });
+  taking = true;
+}
+
+/** A grid scrolled this recently is still moving. */
+const SCROLLING_MS = 150;
 
 /** Commits lines to draw: `now` while the browser waits for them to show the frame. */
 export type DrawLines = (range: LineRange, now: boolean) => void;
@@ -30,6 +60,9 @@ export class GridScroller {
   private idle: PendingTask | null = null;
   private contentHeight = -1;
   private firstLineHeight = 0;
+  /** About how long drawing a line has taken, in ms. */
+  private lineCost = 10;
+  private scrolledAt = -Infinity;
   private box: HTMLElement | null = null;
   private topSpacer: HTMLElement | null = null;
   private bottomSpacer: HTMLElement | null = null;
@@ -57,14 +90,14 @@ export class GridScroller {
   /** The box that scrolls; null when it goes. */
   readonly scrollBox = (box: HTMLElement | null): void => {
     if (this.box) {
-      this.box.removeEventListener('scroll', this.scrolled);
+      scrollers.delete(this.box);
       this.observer?.unobserve(this.box);
     }
     this.box = box;
     if (!box) return;
     this.viewHeight = box.clientHeight;
     this.top = box.scrollTop;
-    box.addEventListener('scroll', this.scrolled, { passive: true });
+    followScrolling(box, this.scrolled);
     this.observer?.observe(box);
   };
 
@@ -137,19 +170,48 @@ export class GridScroller {
       this.look(inCommit);
       return;
     }
-    if (this.idle !== null) return;
-    this.idle = runWhenIdle(() => {
-      this.idle = null;
+    if (this.idle === null) this.idle = this.whenFree((idle) => this.drawAhead(idle));
+  }
+
+  /**
+   * At rest the next line is drawn in a task of its own, which lets input and
+   * frames in between; while the grid scrolls, only in the frames' idle time.
+   */
+  private whenFree(task: (idle?: IdleTime) => void): PendingTask {
+    if (performance.now() - this.scrolledAt < SCROLLING_MS) return runWhenIdle(task);
+    const handle = setTimeout(() => task(), 0);
+    return { cancel: () => clearTimeout(handle) };
+  }
+
+  /**
+   * Idle time: a line more, and more while the idle period has room for
+   * another line as long as the last ones took to draw.
+   */
+  private drawAhead(idle: IdleTime | undefined): void {
+    this.idle = null;
+    for (let lines = 0; ; lines += 1) {
       const step = this.next();
       if (step === null) return;
+      // While the grid scrolls, even the first line waits for room: a frame is due soon.
+      const room = idle !== undefined && idle.timeRemaining() > this.lineCost;
+      const scrolling = performance.now() - this.scrolledAt < SCROLLING_MS;
+      if (!room && lines > 0) break;
+      if (!room && scrolling) {
+        this.idle = runWhenIdle((next) => this.drawAhead(next));
+        return;
+      }
+      const started = performance.now();
       this.drawn = step.range;
       this.drawLines(step.range, true);
-      this.look();
-    });
+      this.lineCost = 0.7 * this.lineCost + 0.3 * (performance.now() - started);
+      if (step.now) break;
+    }
+    this.look();
   }
 
   private readonly scrolled = (): void => {
     if (this.frame !== null) return;
+    this.scrolledAt = performance.now();
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
       const box = this.box;

@@ -97,6 +97,8 @@ const scrollerStyle: CSSProperties = {
   // The grid keeps the view on its rows itself (see above); the browser's own anchoring would move it twice.
   overflowAnchor: 'none',
   position: 'relative',
+  // Its own layer, so the compositor moves the rows and nothing is painted again while scrolling.
+  transform: 'translateZ(0)',
   WebkitOverflowScrolling: 'touch',
 };
 
