@@ -5,7 +5,7 @@
 // line at a time in idle time otherwise.
 import { runWhenIdle } from '../afterInteractions/whenIdle';
 import type { IdleTime, PendingTask } from '../afterInteractions/types';
-import { estimateOf, heightBetween, nextRange, shiftAbove, type LineRange } from './lineWindow';
+import { estimateOf, heightBetween, nextRange, shiftOf, type LineRange } from './lineWindow';
 
 export interface GridOptions {
   onScroll(offsetY: number): void;
@@ -179,7 +179,11 @@ export class GridScroller {
    */
   private whenFree(task: (idle?: IdleTime) => void): PendingTask {
     if (performance.now() - this.scrolledAt < SCROLLING_MS) return runWhenIdle(task);
-    const handle = setTimeout(() => task(), 0);
+    return this.after(0);
+  }
+
+  private after(ms: number): PendingTask {
+    const handle = setTimeout(() => this.drawAhead(undefined), ms);
     return { cancel: () => clearTimeout(handle) };
   }
 
@@ -197,7 +201,8 @@ export class GridScroller {
       const scrolling = performance.now() - this.scrolledAt < SCROLLING_MS;
       if (!room && lines > 0) break;
       if (!room && scrolling) {
-        this.idle = runWhenIdle((next) => this.drawAhead(next));
+        // The next idle period, or (a host without them) once the scrolling has stopped.
+        this.idle = idle === undefined ? this.after(SCROLLING_MS) : runWhenIdle((next) => this.drawAhead(next));
         return;
       }
       const started = performance.now();
@@ -247,15 +252,16 @@ export class GridScroller {
   measured(changes: ReadonlyMap<number, number>): void {
     const box = this.box;
     const top = (box ? box.scrollTop : this.top) - this.options.pad;
-    const shift = shiftAbove(this.heights, changes, top, this.estimate());
+    const before = { heights: [...this.heights], estimate: this.estimate() };
     for (const [line, height] of changes) this.heights[line] = height;
+    const shift = shiftOf(before, { heights: this.heights, estimate: this.estimate() }, this.count, top);
     this.layOut();
     if (box && Math.abs(shift) >= 0.5) {
       box.scrollTop += shift;
       this.top = box.scrollTop;
     }
     const first = this.heights[0];
-    if (first !== undefined && first === first && first !== this.firstLineHeight) {
+    if (first !== undefined && Number.isFinite(first) && first !== this.firstLineHeight) {
       this.firstLineHeight = first;
       this.options.onLineHeight(first);
     }

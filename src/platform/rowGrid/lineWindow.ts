@@ -19,8 +19,9 @@ export function lineCount(count: number, columns: number): number {
 export function estimateOf(heights: readonly number[], fallback: number): number {
   let sum = 0;
   let measured = 0;
+  // A list with holes (lines measured far apart) yields undefined for them.
   for (const height of heights) {
-    if (height === height) {
+    if (Number.isFinite(height)) {
       sum += height;
       measured += 1;
     }
@@ -30,7 +31,7 @@ export function estimateOf(heights: readonly number[], fallback: number): number
 
 const heightOf = (heights: readonly number[], line: number, estimate: number) => {
   const height = heights[line];
-  return height === undefined || height !== height ? estimate : height;
+  return Number.isFinite(height) ? height : estimate;
 };
 
 /** The height of lines `from` up to, not including, `to`. */
@@ -61,7 +62,8 @@ export function linesIn(
 ): LineRange {
   if (count <= 0) return { first: 0, last: 0 };
   const first = lineAt(heights, count, Math.max(0, top), estimate);
-  const last = lineAt(heights, count, Math.max(0, bottom), estimate) + 1;
+  // An area that ends on a line's top edge does not reach into that line.
+  const last = lineAt(heights, count, Math.max(0, top, bottom - 1), estimate) + 1;
   return { first, last: Math.max(first + 1, last) };
 }
 
@@ -132,27 +134,20 @@ export function nextRange(
 }
 
 /**
- * How far the view must move to stay on the same rows when lines change
- * height: the change of every line that lies wholly above the view's top.
- * `changes` maps lines to their new heights.
+ * How far the view must move to stay on the same rows when line heights
+ * change (`before` → `after`): as far as the top of the line at the view's top
+ * has moved, through lines above it measured anew or a new estimate for those
+ * never drawn. The line itself may grow or shrink below its top.
  */
-export function shiftAbove(
-  heights: readonly number[],
-  changes: ReadonlyMap<number, number>,
+export function shiftOf(
+  before: { heights: readonly number[]; estimate: number },
+  after: { heights: readonly number[]; estimate: number },
+  count: number,
   top: number,
-  estimate: number,
 ): number {
-  let shift = 0;
-  let lineTop = 0;
-  const lines = [...changes.keys()].sort((a, b) => a - b);
-  let walked = 0;
-  for (const line of lines) {
-    lineTop += heightBetween(heights, walked, line, estimate);
-    const before = heightOf(heights, line, estimate);
-    walked = line + 1;
-    if (lineTop + before > top) break;
-    shift += (changes.get(line) ?? before) - before;
-    lineTop += before;
-  }
-  return shift;
+  if (count <= 0 || !(top > 0)) return 0;
+  const line = lineAt(before.heights, count, top, before.estimate);
+  return (
+    heightBetween(after.heights, 0, line, after.estimate) - heightBetween(before.heights, 0, line, before.estimate)
+  );
 }
