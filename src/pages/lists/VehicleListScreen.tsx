@@ -73,12 +73,7 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
 
   const keys = useMemo(() => rowKeys(rows), [rows]);
   const listKey = `${layout}-${columns}-${orderGeneration}`;
-  const { listRef, onScroll, onContentSizeChange, onLineLayout, hold, leave } = useListPosition(
-    keys,
-    columns,
-    listKey,
-    ready,
-  );
+  const { listRef, follower, hold, leave } = useListPosition(keys, columns, listKey, ready);
 
   useEffect(
     () =>
@@ -144,9 +139,7 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
         <RowGrid
           key={listKey}
           ref={listRef}
-          onScroll={onScroll}
-          onContentSizeChange={onContentSizeChange}
-          onLineHeight={onLineLayout}
+          follower={follower}
           testID="vehicle-list"
           data={rows}
           keys={keys}

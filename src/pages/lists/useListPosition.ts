@@ -5,9 +5,9 @@
 // the list is put back at the place, and the scroll events of the list's own
 // changes (emptied, shown again, still being laid out) move nothing, until
 // the reloaded list stands there (or a second has passed).
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 
-import type { RowGridHandle } from '../../platform/rowGrid';
+import type { GridFollower, RowGridHandle } from '../../platform/rowGrid';
 import { offsetOf, placeAt, type ListPlace, type ListShape } from './listPosition';
 
 /** How long the place is held at most after the load has drawn its rows. */
@@ -16,11 +16,8 @@ const RETRY_MS = 100;
 
 export interface ListPosition {
   listRef: RefObject<RowGridHandle | null>;
-  /** The list is scrolled to this offset from its top. */
-  onScroll(offsetY: number): void;
-  onContentSizeChange(width: number, height: number): void;
-  /** The height of the first cell with its margins: the height of a line of cells. */
-  onLineLayout(height: number): void;
+  /** Follows the list's scrolling, its size and the height of its first line of cells. */
+  follower: GridFollower;
   /** The screen gains focus: hold the place until the load has drawn its rows. */
   hold(): void;
   /** The screen loses focus: what its hidden list scrolls by itself moves nothing. */
@@ -106,7 +103,7 @@ export function useListPosition(
 
   const onContentSizeChange = useCallback(() => putBack(), [putBack]);
 
-  const onLineLayout = useCallback((height: number) => {
+  const onLineHeight = useCallback((height: number) => {
     if (height > 0) shape.current = { ...shape.current, lineHeight: height };
   }, []);
 
@@ -124,5 +121,9 @@ export function useListPosition(
     requestAnimationFrame(putBack);
   }, [putBack, release]);
 
-  return { listRef, onScroll, onContentSizeChange, onLineLayout, hold, leave };
+  const follower = useMemo(
+    () => ({ onScroll, onContentSizeChange, onLineHeight }),
+    [onContentSizeChange, onLineHeight, onScroll],
+  );
+  return { listRef, follower, hold, leave };
 }

@@ -5,12 +5,10 @@
 // line at a time in idle time otherwise.
 import { runWhenIdle } from '../afterInteractions/whenIdle';
 import type { IdleTime, PendingTask } from '../afterInteractions/types';
+import type { GridFollower } from './types';
 import { estimateOf, heightBetween, nextRange, shiftOf, type LineRange } from './lineWindow';
 
-export interface GridOptions {
-  onScroll(offsetY: number): void;
-  onContentSizeChange(width: number, height: number): void;
-  onLineHeight(height: number): void;
+export interface GridOptions extends GridFollower {
   estimatedLineHeight: number;
   /** Space above the first line and below the last. */
   pad: number;

@@ -3,23 +3,11 @@
 import { useCallback, type Ref } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { RowGridHandle, RowGridProps } from './types';
+import type { GridFollower, RowGridHandle, RowGridProps } from './types';
 
-export function RowGrid<T>({
-  data,
-  keys,
-  columns,
-  minCellWidth,
-  gap,
-  renderCell,
-  empty,
-  refreshControl,
-  testID,
-  onScroll,
-  onContentSizeChange,
-  onLineHeight,
-  ref,
-}: RowGridProps<T>) {
+export function RowGrid<T>(props: RowGridProps<T>) {
+  const { keys, minCellWidth, gap, renderCell, follower, ref } = props;
+  const { onScroll, onLineHeight } = follower;
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => (
       <View
@@ -40,15 +28,15 @@ export function RowGrid<T>({
       ref={ref as Ref<FlatList<T>>}
       onScroll={scrolled}
       scrollEventThrottle={32}
-      onContentSizeChange={onContentSizeChange}
-      testID={testID}
-      data={data}
-      numColumns={columns}
+      onContentSizeChange={follower.onContentSizeChange}
+      testID={props.testID}
+      data={props.data}
+      numColumns={props.columns}
       keyExtractor={(_item, index) => keys[index]}
       renderItem={renderItem}
-      ListEmptyComponent={empty}
+      ListEmptyComponent={props.empty}
       contentContainerStyle={[styles.content, { padding: gap / 2 }]}
-      refreshControl={refreshControl}
+      refreshControl={props.refreshControl}
       initialNumToRender={8}
       windowSize={4}
       maxToRenderPerBatch={5}
@@ -56,7 +44,7 @@ export function RowGrid<T>({
   );
 }
 
-export type { RowGridHandle, RowGridProps };
+export type { GridFollower, RowGridHandle, RowGridProps };
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },

@@ -20,7 +20,7 @@ import {
 
 import { GridScroller } from './gridScroller';
 import { lineCount, type LineRange } from './lineWindow';
-import type { RowGridHandle, RowGridProps } from './types';
+import type { GridFollower, RowGridHandle, RowGridProps } from './types';
 
 // React DOM's flushSync (the app ships no types of its own for it): lines drawn in an idle
 // callback or an animation frame are committed there, not in a task of their own later.
@@ -104,27 +104,13 @@ const scrollerStyle: CSSProperties = {
 
 const spacerStyle: CSSProperties = { flexShrink: 0 };
 
-export function RowGrid<T>({
-  data,
-  keys,
-  columns: asked,
-  minCellWidth,
-  gap,
-  renderCell,
-  estimatedLineHeight,
-  empty,
-  refreshControl,
-  testID,
-  onScroll,
-  onContentSizeChange,
-  onLineHeight,
-  ref,
-}: RowGridProps<T>) {
-  const columns = Math.max(1, asked);
+export function RowGrid<T>(props: RowGridProps<T>) {
+  const { data, keys, minCellWidth, gap, renderCell, refreshControl, ref } = props;
+  const columns = Math.max(1, props.columns);
   const count = lineCount(data.length, columns);
   const pad = gap / 2;
   const [drawn, setDrawn] = useState<LineRange>({ first: 0, last: 0 });
-  const options = { onScroll, onContentSizeChange, onLineHeight, estimatedLineHeight, pad };
+  const options = { ...props.follower, estimatedLineHeight: props.estimatedLineHeight, pad };
   const [grid] = useState(
     () =>
       new GridScroller((range, now) => {
@@ -176,10 +162,10 @@ export function RowGrid<T>({
   }
 
   const box = (
-    <div ref={scrollBox} data-testid={testID} style={scrollerStyle}>
+    <div ref={scrollBox} data-testid={props.testID} style={scrollerStyle}>
       <div style={{ display: 'flex', flexDirection: 'column', flexGrow: 1, flexShrink: 0, padding: pad }}>
         {count === 0 ? (
-          empty
+          props.empty
         ) : (
           <>
             <div ref={topSpacerBox} style={spacerStyle} />
@@ -193,4 +179,4 @@ export function RowGrid<T>({
   return refreshControl ? cloneElement(refreshControl, {}, box) : box;
 }
 
-export type { RowGridHandle, RowGridProps };
+export type { GridFollower, RowGridHandle, RowGridProps };

@@ -71,9 +71,7 @@ function show(rows: string[], more: Partial<RowGridProps<string>> = {}) {
         estimatedLineHeight={LINE}
         empty={<p>No Data to Display</p>}
         testID="grid"
-        onScroll={onScroll}
-        onContentSizeChange={onContentSizeChange}
-        onLineHeight={onLineHeight}
+        follower={{ onScroll, onContentSizeChange, onLineHeight }}
         {...more}
       />,
     ),

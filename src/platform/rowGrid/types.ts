@@ -7,6 +7,15 @@ export interface RowGridHandle {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
 }
 
+/** Who follows a grid's scrolling and size (a list keeping its place). */
+export interface GridFollower {
+  /** The scroll offset from the top, as the grid is scrolled. */
+  onScroll(offsetY: number): void;
+  onContentSizeChange(width: number, height: number): void;
+  /** The height of the first line of cells, with its gap. */
+  onLineHeight(height: number): void;
+}
+
 /**
  * A scrolling grid of cells, `columns` to a line, each cell at least
  * `minCellWidth` wide with `gap` between cells and around the grid.
@@ -26,10 +35,6 @@ export interface RowGridProps<T> {
   refreshControl?: ReactElement<RefreshControlProps>;
   /** The test id of the element that scrolls. */
   testID: string;
-  /** The scroll offset from the top, as the grid is scrolled. */
-  onScroll(offsetY: number): void;
-  onContentSizeChange(width: number, height: number): void;
-  /** The height of the first line of cells, with its gap. */
-  onLineHeight(height: number): void;
+  follower: GridFollower;
   ref?: Ref<RowGridHandle>;
 }
