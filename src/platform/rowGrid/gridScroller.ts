@@ -172,12 +172,23 @@ export class GridScroller {
   }
 
   /**
-   * At rest the next line is drawn in a task of its own, which lets input and
-   * frames in between; while the grid scrolls, only in the frames' idle time.
+   * At rest the next line is drawn in a task of its own after a frame, which
+   * lets input and that frame in first; while the grid scrolls, only in the
+   * frames' idle time.
    */
   private whenFree(task: (idle?: IdleTime) => void): PendingTask {
     if (performance.now() - this.scrolledAt < SCROLLING_MS) return runWhenIdle(task);
-    return this.after(0);
+    // After the next frame: what was drawn last is on screen before the next line is.
+    let later: PendingTask | null = null;
+    const frame = requestAnimationFrame(() => {
+      later = this.after(0);
+    });
+    return {
+      cancel: () => {
+        cancelAnimationFrame(frame);
+        later?.cancel();
+      },
+    };
   }
 
   private after(ms: number): PendingTask {
