@@ -4,7 +4,7 @@
 // own route; All Vehicles adds the biometric enrolment prompt.
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BidUpdate, VehicleListItem } from '../../contract/records';
 import { useLanguageVersion } from '../../i18n/languageVersion';
@@ -12,6 +12,7 @@ import { translate } from '../../i18n/translate';
 import { useAfterReconnect, useListBidUpdates } from '../../live/hooks';
 import type { TabRoute } from '../routes';
 import { RefreshControl } from '../../platform/refresh';
+import { RowGrid } from '../../platform/rowGrid';
 import { Colors } from '../../ui/Colors';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { ListHeaderStrip } from './ListHeaderStrip';
@@ -38,6 +39,9 @@ export interface VehicleListScreenProps {
 
 /** Cells are at least this wide; as many columns as fit. */
 const MIN_CELL_WIDTH = 300;
+/** About how high a row is in the list layout, and a card, before one has been drawn. */
+const ROW_HEIGHT = 120;
+const CARD_HEIGHT = 300;
 
 /** The screen's live channel: one subscription while the screen exists, a quiet reload after a gap. */
 function LiveUpdates({ onUpdates, onReconnect }: { onUpdates(updates: BidUpdate[]): void; onReconnect(): void }) {
@@ -69,12 +73,7 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
 
   const keys = useMemo(() => rowKeys(rows), [rows]);
   const listKey = `${layout}-${columns}-${orderGeneration}`;
-  const { listRef, onScroll, onContentSizeChange, onLineLayout, hold, leave } = useListPosition(
-    keys,
-    columns,
-    listKey,
-    ready,
-  );
+  const { listRef, follower, hold, leave } = useListPosition(keys, columns, listKey, ready);
 
   useEffect(
     () =>
@@ -102,25 +101,20 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
     [navigation],
   );
 
-  const renderItem = useCallback(
-    ({ item, index }: { item: VehicleListItem; index: number }) => (
-      <View
-        style={[styles.cell, { margin: kind.gap / 2 }]}
-        onLayout={index === 0 ? (event) => onLineLayout(event.nativeEvent.layout.height + kind.gap) : undefined}
-      >
-        <VehicleRow
-          row={item}
-          route={route}
-          layout={layout}
-          showCountdown={renderListComponent}
-          pulse={pulse.value}
-          blink={blink}
-          receivedAt={receivedAtOf(item.vinNumber)}
-          onPress={onPressAction}
-        />
-      </View>
+  const renderCell = useCallback(
+    (item: VehicleListItem) => (
+      <VehicleRow
+        row={item}
+        route={route}
+        layout={layout}
+        showCountdown={renderListComponent}
+        pulse={pulse.value}
+        blink={blink}
+        receivedAt={receivedAtOf(item.vinNumber)}
+        onPress={onPressAction}
+      />
     ),
-    [blink, kind.gap, layout, onLineLayout, onPressAction, pulse.value, receivedAtOf, renderListComponent, route],
+    [blink, layout, onPressAction, pulse.value, receivedAtOf, renderListComponent, route],
   );
 
   // Drawn on each render, so a language change shows at once.
@@ -142,27 +136,22 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
       />
       {failed && <LoadFailed onRetry={retry} />}
       <View style={styles.listArea}>
-        <FlatList
+        <RowGrid
           key={listKey}
           ref={listRef}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          onContentSizeChange={onContentSizeChange}
+          follower={follower}
           testID="vehicle-list"
           data={rows}
-          numColumns={columns}
-          keyExtractor={(_item, index) => keys[index]}
-          renderItem={renderItem}
-          ListEmptyComponent={failed ? null : empty}
-          contentContainerStyle={[styles.content, { padding: kind.gap / 2 }]}
+          keys={keys}
+          columns={columns}
+          minCellWidth={MIN_CELL_WIDTH}
+          gap={kind.gap}
+          estimatedLineHeight={(layout === 'card' ? CARD_HEIGHT : ROW_HEIGHT) + kind.gap}
+          renderCell={renderCell}
+          empty={failed ? null : empty}
           refreshControl={
             <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.indicatorColor]} />
           }
-          initialNumToRender={8}
-          // A window of four screens, drawn five rows at a time: at 4× CPU a fling drops a
-          // quarter fewer frames than with seven screens in batches of ten (npm run bench startup).
-          windowSize={4}
-          maxToRenderPerBatch={5}
         />
         {!ready && (
           <View style={styles.loading} pointerEvents="none">
@@ -177,8 +166,6 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
   listArea: { flex: 1 },
-  content: { flexGrow: 1 },
-  cell: { flex: 1, minWidth: MIN_CELL_WIDTH },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
   emptyText: { color: Colors.textPrimaryDark, fontSize: 16 },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -39,6 +39,9 @@ export const VehiclePhoto = memo(function VehiclePhoto({
       placeholderContentFit="cover"
       contentFit="cover"
       transition={150}
+      // A list draws its rows a little ahead of the view: their photos load with them, in the
+      // list's idle time, not as they scroll into view (the browser's lazy loading) in mid-fling.
+      loading="eager"
       style={style}
       onError={() => setFailed(true)}
       accessible={false}

@@ -5,10 +5,9 @@
 // the list is put back at the place, and the scroll events of the list's own
 // changes (emptied, shown again, still being laid out) move nothing, until
 // the reloaded list stands there (or a second has passed).
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
-import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 
-import type { VehicleListItem } from '../../contract/records';
+import type { GridFollower, RowGridHandle } from '../../platform/rowGrid';
 import { offsetOf, placeAt, type ListPlace, type ListShape } from './listPosition';
 
 /** How long the place is held at most after the load has drawn its rows. */
@@ -16,11 +15,9 @@ export const HOLD_AFTER_LOAD_MS = 2000;
 const RETRY_MS = 100;
 
 export interface ListPosition {
-  listRef: RefObject<FlatList<VehicleListItem> | null>;
-  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
-  onContentSizeChange(width: number, height: number): void;
-  /** The height of the first cell with its margins: the height of a line of cells. */
-  onLineLayout(height: number): void;
+  listRef: RefObject<RowGridHandle | null>;
+  /** Follows the list's scrolling, its size and the height of its first line of cells. */
+  follower: GridFollower;
   /** The screen gains focus: hold the place until the load has drawn its rows. */
   hold(): void;
   /** The screen loses focus: what its hidden list scrolls by itself moves nothing. */
@@ -38,7 +35,7 @@ export function useListPosition(
   listKey: string,
   ready: boolean,
 ): ListPosition {
-  const listRef = useRef<FlatList<VehicleListItem> | null>(null);
+  const listRef = useRef<RowGridHandle | null>(null);
   const place = useRef<ListPlace | null>(null);
   /** While set, the offset the list is being put back at. */
   const target = useRef<number | null>(null);
@@ -92,22 +89,21 @@ export function useListPosition(
   useEffect(() => release, [release]);
 
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset } = event.nativeEvent;
+    (offsetY: number) => {
       if (away.current) return;
       if (target.current !== null) {
         // The reloaded list stands at the place: from here on the dealer moves it.
-        if (!loaded.current || Math.abs(contentOffset.y - target.current) > 1) return;
+        if (!loaded.current || Math.abs(offsetY - target.current) > 1) return;
         release();
       }
-      place.current = placeAt(contentOffset.y, shape.current);
+      place.current = placeAt(offsetY, shape.current);
     },
     [release],
   );
 
   const onContentSizeChange = useCallback(() => putBack(), [putBack]);
 
-  const onLineLayout = useCallback((height: number) => {
+  const onLineHeight = useCallback((height: number) => {
     if (height > 0) shape.current = { ...shape.current, lineHeight: height };
   }, []);
 
@@ -125,5 +121,9 @@ export function useListPosition(
     requestAnimationFrame(putBack);
   }, [putBack, release]);
 
-  return { listRef, onScroll, onContentSizeChange, onLineLayout, hold, leave };
+  const follower = useMemo(
+    () => ({ onScroll, onContentSizeChange, onLineHeight }),
+    [onContentSizeChange, onLineHeight, onScroll],
+  );
+  return { listRef, follower, hold, leave };
 }

@@ -30,3 +30,27 @@ describe.each([
     expect(task).toHaveBeenCalledTimes(runs);
   });
 });
+
+describe('the idle period a task runs in', () => {
+  afterAll(() => {
+    host.requestIdleCallback = saved.request;
+    host.cancelIdleCallback = saved.cancel;
+  });
+
+  it.each([
+    ['a host with idle callbacks tells the time left', true, 12],
+    ['a host without them tells nothing', false, undefined],
+  ])('%s', async (_, idle, left) => {
+    host.requestIdleCallback = idle
+      ? (task: (deadline: { timeRemaining(): number }) => void) =>
+          setTimeout(() => task({ timeRemaining: () => 12 }), 50)
+      : undefined;
+    host.cancelIdleCallback = idle ? (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle) : undefined;
+    let told: number | undefined = -1;
+    runWhenIdle((period) => {
+      told = period?.timeRemaining();
+    });
+    await jest.runAllTimersAsync();
+    expect(told).toBe(left);
+  });
+});

@@ -4,4 +4,9 @@ export interface PendingTask {
   cancel(): void;
 }
 
-export type RunAfterInteractions = (task: () => void) => PendingTask;
+/** How much of the idle period the task runs in is left, in ms (where the host tells). */
+export interface IdleTime {
+  timeRemaining(): number;
+}
+
+export type RunAfterInteractions = (task: (idle?: IdleTime) => void) => PendingTask;
