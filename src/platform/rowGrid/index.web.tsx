@@ -148,7 +148,8 @@ export function RowGrid<T>(props: RowGridProps<T>) {
     const to = Math.min(data.length, from + columns);
     lines.push(
       <Line
-        key={line}
+        // Named by its first row: when a row above goes (or comes), the rows below keep what they drew.
+        key={keys[from]}
         line={line}
         cells={data.slice(from, to)}
         keys={keys.slice(from, to)}

@@ -179,6 +179,17 @@ describe('the browser grid', () => {
     expect(spacers()[0]).toBeCloseTo(9 * LINE + 39 * estimate, 6);
   });
 
+  it('keeps the elements of the rows that stay when a row above them goes', () => {
+    const rows = names(20);
+    show(rows);
+    laidOut();
+    const before = host.querySelector('[data-testid="row-r2"]');
+    show(rows.filter((row) => row !== 'r0'));
+    laidOut();
+    expect(drawn().slice(0, 2)).toEqual(['r1', 'r2']);
+    expect(host.querySelector('[data-testid="row-r2"]')).toBe(before);
+  });
+
   it('puts the grid at an offset asked for, drawing the rows there', () => {
     const ref = show(names(500));
     settle();
