@@ -3,7 +3,7 @@
 // indicator and "No Data to Display". The four tabs are this screen with their
 // own route; All Vehicles adds the biometric enrolment prompt.
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BidUpdate, VehicleListItem } from '../../contract/records';
@@ -75,16 +75,26 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
   const listKey = `${layout}-${columns}-${orderGeneration}`;
   const { listRef, follower, hold, leave } = useListPosition(keys, columns, listKey, ready);
 
+  // Covered by another screen (a vehicle, the filter, another tab), the grid draws nothing ahead.
+  const [covered, setCovered] = useState(false);
   useEffect(
     () =>
       navigation.addListener('focus', () => {
+        setCovered(false);
         hold();
         focus();
         onFocus?.();
       }),
     [focus, hold, navigation, onFocus],
   );
-  useEffect(() => navigation.addListener('blur', leave), [leave, navigation]);
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        setCovered(true);
+        leave();
+      }),
+    [leave, navigation],
+  );
 
   // A covered list keeps live updates without drawing them, so a vehicle's
   // screen over it is not slowed by rows nobody can see.
@@ -140,6 +150,7 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
           key={listKey}
           ref={listRef}
           follower={follower}
+          covered={covered}
           testID="vehicle-list"
           data={rows}
           keys={keys}

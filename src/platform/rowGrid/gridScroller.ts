@@ -61,6 +61,7 @@ export class GridScroller {
   /** About how long drawing a line has taken, in ms. */
   private lineCost = 10;
   private scrolledAt = -Infinity;
+  private covered = false;
   private box: HTMLElement | null = null;
   private topSpacer: HTMLElement | null = null;
   private bottomSpacer: HTMLElement | null = null;
@@ -124,6 +125,20 @@ export class GridScroller {
     if (this.heights.length > count) this.heights.length = count;
   }
 
+  /**
+   * Another screen lies over the grid (or has gone): nothing is drawn ahead
+   * meanwhile, so the screen on top does not share its first moments with
+   * rows nobody sees.
+   */
+  setCovered(covered: boolean): void {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    if (covered) {
+      this.idle?.cancel();
+      this.idle = null;
+    } else this.look();
+  }
+
   /** The lines drawn, as committed. */
   committed(range: LineRange): void {
     this.drawn = range;
@@ -168,7 +183,7 @@ export class GridScroller {
       this.look(inCommit);
       return;
     }
-    if (this.idle === null) this.idle = this.whenFree((idle) => this.drawAhead(idle));
+    if (this.idle === null && !this.covered) this.idle = this.whenFree((idle) => this.drawAhead(idle));
   }
 
   /**
@@ -202,6 +217,7 @@ export class GridScroller {
    */
   private drawAhead(idle: IdleTime | undefined): void {
     this.idle = null;
+    if (this.covered) return;
     for (let lines = 0; ; lines += 1) {
       const step = this.next();
       if (step === null) return;

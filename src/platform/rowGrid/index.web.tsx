@@ -133,6 +133,8 @@ export function RowGrid<T>(props: RowGridProps<T>) {
     grid.look(true);
   }, [count, grid]);
 
+  useLayoutEffect(() => grid.setCovered(props.covered === true), [grid, props.covered]);
+
   useLayoutEffect(() => () => grid.stop(), [grid]);
 
   useImperativeHandle(ref, (): RowGridHandle => ({ scrollToOffset: ({ offset }) => grid.scrollToOffset(offset) }), [

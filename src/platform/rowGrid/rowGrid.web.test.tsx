@@ -190,6 +190,16 @@ describe('the browser grid', () => {
     expect(host.querySelector('[data-testid="row-r2"]')).toBe(before);
   });
 
+  it('draws nothing ahead while covered, and goes on once shown again', () => {
+    show(names(2000), { covered: true });
+    settle();
+    // The view's lines only.
+    expect(drawn()).toEqual(['r0', 'r1', 'r2']);
+    show(names(2000), { covered: false });
+    settle();
+    expect(drawn()).toEqual(names(9));
+  });
+
   it('puts the grid at an offset asked for, drawing the rows there', () => {
     const ref = show(names(500));
     settle();

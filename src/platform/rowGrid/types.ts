@@ -36,5 +36,7 @@ export interface RowGridProps<T> {
   /** The test id of the element that scrolls. */
   testID: string;
   follower: GridFollower;
+  /** True while another screen lies over the grid: it draws what its view needs, nothing ahead. */
+  covered?: boolean;
   ref?: Ref<RowGridHandle>;
 }
