@@ -9,6 +9,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCompileHints } = require('./scripts/compileHint');
+
 /** A digest of every EXPO_PUBLIC_* name and value of this build's environment. */
 function publicEnvironmentDigest(env) {
   const entries = Object.keys(env)
@@ -77,5 +79,8 @@ config.transformer.getTransformOptions = async (...args) => {
   const inlineRequires = { blockList: scriptFiles(AFTER_LOGIN) };
   return { ...options, transform: { ...options.transform, inlineRequires } };
 };
+
+// The web export's files carry V8's compile hint (scripts/compileHint.js).
+config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer);
 
 module.exports = config;

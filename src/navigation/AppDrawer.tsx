@@ -9,7 +9,7 @@ import {
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { useLanguageVersion } from '../i18n/languageVersion';
@@ -98,9 +98,7 @@ export const tabStackScreenOptions: StackNavigationOptions = {
   detachPreviousScreen: false,
 };
 
-/** The tab bar's style for a tab stack's state: hidden while a vehicle, viewer or the filter lies on the list. */
-const tabBarStyleFor = (state: StackStateLike | undefined) =>
-  isTabBarHidden(state) ? { display: 'none' as const } : tabBarStyle;
+const hiddenTabBarStyle = { display: 'none' as const };
 
 /** What a tab stack asks of the navigator around it (a tab, or the drawer for the purchase history). */
 interface TabStackProps {
@@ -112,17 +110,24 @@ function createTabStack(listName: ListRoute, List: ComponentType) {
   function TabStack({ navigation }: TabStackProps) {
     // Headers follow a language change.
     useLanguageVersion();
+    // Whether the tab bar is hidden for this stack: a screen starts with it shown.
+    const tabBarHidden = useRef(false);
     return (
       <Stack.Navigator
         initialRouteName={listName}
         screenOptions={tabStackScreenOptions}
-        // Whenever this stack changes, the tab bar around it follows (the
-        // purchase-history stack sits in the drawer, where there is no tab bar).
+        // The tab bar hides while a vehicle, viewer or the filter lies on the
+        // list (the purchase-history stack sits in the drawer, where there is no
+        // tab bar). The tab's options change only when that flips: a change of
+        // them draws the whole tab navigator, with the stacks in it, again, and
+        // the stack tells of its state at every move, its first one included.
         screenListeners={{
           state: (event) => {
             if (listName === 'PurchaseHistory') return;
-            const { state } = event.data as { state?: StackStateLike };
-            navigation.setOptions({ tabBarStyle: tabBarStyleFor(state) });
+            const hidden = isTabBarHidden((event.data as { state?: StackStateLike }).state);
+            if (hidden === tabBarHidden.current) return;
+            tabBarHidden.current = hidden;
+            navigation.setOptions({ tabBarStyle: hidden ? hiddenTabBarStyle : tabBarStyle });
           },
         }}
       >

@@ -152,7 +152,7 @@ describe('Navigation', () => {
   });
 
   it.each(['DetailsPage', 'FilterOptions', 'ZoomInOutImage', 'PdfView'])(
-    'hides the tab bar while %s lies on a list, and shows it again after going back',
+    'hides the tab bar while %s lies on a list, and shows it again after going back, each time',
     async (pushed) => {
       const { store } = renderTree();
       await logIn(store);
@@ -160,15 +160,17 @@ describe('Navigation', () => {
       await settle();
       expect(isDisplayed(screen.getByTestId('tab-AuctionVehicles', hidden))).toBe(true);
 
-      act(() => navigationRef.navigate(pushed));
-      await settle();
-      expect(currentRoute()?.name).toBe(pushed);
-      expect(isDisplayed(screen.getByTestId('tab-AuctionVehicles', hidden))).toBe(false);
+      for (let time = 0; time < 2; time += 1) {
+        act(() => navigationRef.navigate(pushed));
+        await settle();
+        expect(currentRoute()?.name).toBe(pushed);
+        expect(isDisplayed(screen.getByTestId('tab-AuctionVehicles', hidden))).toBe(false);
 
-      act(() => navigationRef.goBack());
-      await settle();
-      expect(currentRoute()?.name).toBe('AuctionVehicles');
-      expect(isDisplayed(screen.getByTestId('tab-AuctionVehicles', hidden))).toBe(true);
+        act(() => navigationRef.goBack());
+        await settle();
+        expect(currentRoute()?.name).toBe('AuctionVehicles');
+        expect(isDisplayed(screen.getByTestId('tab-AuctionVehicles', hidden))).toBe(true);
+      }
     },
   );
 

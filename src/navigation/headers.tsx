@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { translate } from '../i18n/translate';
+import { LIST_KINDS } from '../pages/lists/listRules';
+import type { TabRoute } from '../pages/routes';
 import { AppButton } from '../ui/AppButton';
 import { Colors } from '../ui/Colors';
 
@@ -102,9 +104,16 @@ function left(button: ReactNode) {
   );
 }
 
-/** First screen of every tab stack: menu button and logo, filter button at the right. */
+/**
+ * First screen of every tab stack: menu button and logo, filter button at the
+ * right. A vehicle list's screen is titled with the list's name, and no title
+ * text is drawn. Given here, not set by the screen once drawn: a change of
+ * options draws the whole stack again.
+ */
 export const listHeader = ({ navigation, route }: HeaderArgs): StackNavigationOptions => ({
   ...common,
+  title: route.name in LIST_KINDS ? translate(LIST_KINDS[route.name as TabRoute].titleKey) : '',
+  headerTitle: '',
   headerLeft: () => left(<MenuButton navigation={navigation} />),
   headerRight: () => <FilterButton navigation={navigation} routeName={route.name} />,
 });

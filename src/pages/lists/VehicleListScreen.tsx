@@ -3,7 +3,7 @@
 // indicator and "No Data to Display". The four tabs are this screen with their
 // own route; All Vehicles adds the biometric enrolment prompt.
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BidUpdate, VehicleListItem } from '../../contract/records';
@@ -26,7 +26,6 @@ export interface ListNavigation {
   navigate(route: 'DetailsPage', params: { selectedItem: VehicleListItem }): void;
   addListener(event: 'focus' | 'blur', listener: () => void): () => void;
   isFocused?(): boolean;
-  setOptions?(options: { title?: string; headerTitle?: string }): void;
 }
 
 export interface VehicleListScreenProps {
@@ -67,8 +66,6 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
   const { focus, sortArray, refresh, resync, retry, toggleLayout, socketImpl } = handlers;
   const { width } = useWindowDimensions();
   const title = translate(kind.titleKey);
-  // The browser tab carries the list's name; the header keeps its logo and no title text.
-  useLayoutEffect(() => navigation.setOptions?.({ title, headerTitle: '' }), [navigation, title]);
   const columns = Math.max(1, Math.floor((width + kind.gap) / (MIN_CELL_WIDTH + kind.gap)));
 
   const keys = useMemo(() => rowKeys(rows), [rows]);
