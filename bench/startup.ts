@@ -12,6 +12,10 @@
 //                               The distance is the same for every build: a list that knows
 //                               the height of rows it has not drawn scrolls as far as one that
 //                               learns it by drawing them (BENCH_FLING_PX for another distance).
+//   components drawn            from LOGIN to the commit that draws the first rows: how many
+//                               components React drew and in how many commits, counted by a stand-in
+//                               for the developer tools' hook in one more run, not timed (a count
+//                               that hardly moves with the machine's load, where the times do).
 //
 //   npx tsx bench/startup.ts            (npm run bench startup)
 //   BENCH_RUNS=3 npx tsx bench/startup.ts
@@ -101,6 +105,76 @@ async function pressCentre(page: Page, selector: string): Promise<number> {
     (index) => (globalThis as unknown as { __bench: { presses: number[] } }).__bench.presses[index],
     before,
   );
+}
+
+/**
+ * In the page before React loads: React hands every commit to the developer tools' hook. A fiber
+ * that was not in the tree at the previous commit was visited in this one, and it was drawn when
+ * React ran its component (the PerformedWork flag); the rest were passed over unchanged.
+ */
+const RENDER_COUNTER = `(() => {
+  const counts = (globalThis.__renders = { commits: 0, drawn: 0, atRows: null });
+  let previous = new Set();
+  globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) { this.renderers.set(this.renderers.size + 1, renderer); return this.renderers.size; },
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+    onCommitFiberRoot(_id, root) {
+      const current = new Set();
+      const visit = (fiber) => {
+        for (; fiber; fiber = fiber.sibling) {
+          current.add(fiber);
+          if (!previous.has(fiber) && fiber.flags & 1) counts.drawn += 1;
+          visit(fiber.child);
+        }
+      };
+      visit(root.current.child);
+      previous = current;
+      counts.commits += 1;
+      if (!counts.atRows && document.querySelector('[data-testid^="vehicle-row-"]')) {
+        counts.atRows = { commits: counts.commits, drawn: counts.drawn };
+      }
+    },
+  };
+})();`;
+
+interface Renders {
+  commits: number;
+  drawn: number;
+}
+
+interface RenderCounts extends Renders {
+  /** The counts at the first commit that put a vehicle row on the page. */
+  atRows: Renders | null;
+}
+
+/** One login, unthrottled and untimed: the commits and components drawn from the press to the first rows' commit. */
+async function rendersToRows(browser: Browser, url: string): Promise<Renders> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(PROBE);
+    await page.addInitScript(RENDER_COUNTER);
+    await page.goto(url);
+    await page.getByTestId('login-button').waitFor();
+    await page.getByTestId('login-username').fill('dealer1');
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    const counted = () =>
+      page.evaluate(() => ({ ...(globalThis as unknown as { __renders: RenderCounts }).__renders }));
+    const before = await counted();
+    const rowsPainted = paintedAt(page, '[data-testid^="vehicle-row-"]');
+    await pressCentre(page, '[data-testid="login-button"]');
+    await rowsPainted;
+    const { atRows } = await counted();
+    if (!atRows) throw new Error('no commit drew the rows');
+    return { commits: atRows.commits - before.commits, drawn: atRows.drawn - before.drawn };
+  } finally {
+    await context.close();
+  }
 }
 
 type Fling = Pick<Run, 'dropped' | 'frames' | 'worstGap' | 'reached'>;
@@ -215,9 +289,13 @@ async function main() {
         for (const rate of [1, 4]) tables[b][rate].push(await oneRun(browser, `${services[b].url}/`, rate));
       }
     }
+    const renders = await Promise.all(services.map((service) => rendersToRows(browser, `${service.url}/`)));
     dirs.forEach((dir, b) => {
       if (dirs.length > 1) console.log(`\n build ${dir}`);
       printTable(tables[b]);
+      console.log(
+        `  ${'LOGIN → rows: components drawn'.padEnd(34)}${String(renders[b].drawn).padStart(9)}   in ${renders[b].commits} commits (one run, 1× CPU)`,
+      );
     });
     console.log('  command: npx tsx bench/startup.ts');
   } finally {
