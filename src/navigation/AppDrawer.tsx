@@ -24,6 +24,7 @@ import WatchList from '../pages/WatchList/WatchList';
 import { runAfterInteractions } from '../platform/afterInteractions';
 import { Colors } from '../ui/Colors';
 import { lazyComponent } from '../ui/lazyComponent';
+import { TAB_BAR_HEIGHT } from '../ui/tabBar';
 import { drawerSessionRouter } from './drawerSession';
 import { backHeader, listHeader, menuHeader, preferencesHeader } from './headers';
 import {
@@ -54,13 +55,15 @@ const PurchaseHistory = lazyComponent(() => import('../pages/PurchaseHistory/Pur
 const Terms = lazyComponent(() => import('../pages/Terms/Terms'), 'Terms');
 
 export const DRAWER_WIDTH = 330;
-export const TAB_BAR_HEIGHT = 60;
 /** Duration of the slide of a pushed screen, in ms. */
 export const SLIDE_DURATION = 100;
 
 /* ------------------------------------------------------------ tab stacks */
 
-const tabBarStyle = { height: TAB_BAR_HEIGHT };
+// Over the foot of the tab's screens (see TAB_BAR_HEIGHT): the stack's frame stays the window's,
+// so neither the first frame after a login nor a vehicle opened over the list (which hides the
+// bar) makes react-navigation lay out and draw every screen of the stack again at a new size.
+const tabBarStyle = { height: TAB_BAR_HEIGHT, position: 'absolute', left: 0, right: 0, bottom: 0 } as const;
 
 const slide = { animation: 'timing', config: { duration: SLIDE_DURATION } } as const;
 

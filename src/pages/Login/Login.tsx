@@ -28,8 +28,16 @@ const personIcon = require('../../assets/images/person.png');
 const padlockIcon = require('../../assets/images/padlock.png');
 const fingerprintIcon = require('../../assets/images/fingerprint.png');
 
-export default function Login({ navigation }: LoginProps) {
+/**
+ * The spinner while a login is under way. It follows the login slice on its
+ * own, so a press of LOGIN draws the spinner and not the whole form again.
+ */
+function LoginActivity() {
   const ready = useAppSelector((state) => state.login.ready);
+  return ready === false ? <ActivityIndicator testID="login-activity" size="large" color={Colors.white} /> : null;
+}
+
+export default function Login({ navigation }: LoginProps) {
   // Renders the texts again when the language changes.
   useLanguageVersion();
 
@@ -60,7 +68,7 @@ export default function Login({ navigation }: LoginProps) {
       resizeMode="cover"
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {ready === false && <ActivityIndicator testID="login-activity" size="large" color={Colors.white} />}
+        <LoginActivity />
 
         <Image source={productLogo} style={styles.productLogo} resizeMode="contain" accessibilityIgnoresInvertColors />
 

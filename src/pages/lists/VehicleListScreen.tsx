@@ -15,6 +15,7 @@ import { RefreshControl } from '../../platform/refresh';
 import { RowGrid } from '../../platform/rowGrid';
 import { Colors } from '../../ui/Colors';
 import { LoadFailed } from '../../ui/LoadFailed';
+import { TAB_BAR_HEIGHT } from '../../ui/tabBar';
 import { ListHeaderStrip } from './ListHeaderStrip';
 import { rowKeys } from './listRules';
 import { useListPosition } from './useListPosition';
@@ -172,7 +173,8 @@ export function VehicleListScreen({ route, navigation: given, onFocus }: Vehicle
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.white },
+  // The four lists are the tabs' first screens: the tab bar lies over their foot.
+  root: { flex: 1, backgroundColor: Colors.white, paddingBottom: TAB_BAR_HEIGHT },
   listArea: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
   emptyText: { color: Colors.textPrimaryDark, fontSize: 16 },

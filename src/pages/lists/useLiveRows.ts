@@ -19,12 +19,16 @@ export interface RowMarks {
   receivedAtOf(vinNumber: string): number | undefined;
 }
 
+/** No rows yet; never changed in place (every change of the rows is a new array). */
+const NO_ROWS: VehicleListItem[] = [];
+
 export function useLiveRows(route: TabRoute, live: boolean) {
   const store = useAppStore();
-  const [rows, setRowsState] = useState<VehicleListItem[]>([]);
+  // The state and the ref start as one array: a catch-up before the first load draws nothing again.
+  const [rows, setRowsState] = useState(NO_ROWS);
+  const rowsRef = useRef(NO_ROWS);
   const [pulse] = useState(createPulse);
   const [blink] = useState(() => (live ? createBlink() : STILL_BLINK));
-  const rowsRef = useRef<VehicleListItem[]>([]);
   const arrivals = useRef(new Map<string, number>());
 
   // The blink and the pulse end with the screen.
