@@ -10,7 +10,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useLanguageVersion } from '../i18n/languageVersion';
 import { translate } from '../i18n/translate';
@@ -22,6 +22,7 @@ import NotificationsList from '../pages/NotificationsList/NotificationsList';
 import VehiclesList from '../pages/VehiclesList/VehiclesList';
 import WatchList from '../pages/WatchList/WatchList';
 import { runAfterInteractions } from '../platform/afterInteractions';
+import { StaticImage } from '../platform/staticImage';
 import { Colors } from '../ui/Colors';
 import { lazyComponent } from '../ui/lazyComponent';
 import { TAB_BAR_HEIGHT } from '../ui/tabBar';
@@ -198,7 +199,7 @@ function TabBar() {
           options={(): BottomTabNavigationOptions => ({
             tabBarLabel: translate(`tabs.${name}`),
             tabBarButtonTestID: `tab-${name}`,
-            tabBarIcon: ({ color }) => <Image source={icon} style={[styles.tabIcon, { tintColor: color }]} />,
+            tabBarIcon: ({ color }) => <StaticImage source={icon} style={[styles.tabIcon, { tintColor: color }]} />,
           })}
         />
       ))}

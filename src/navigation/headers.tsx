@@ -1,9 +1,10 @@
 import { DrawerActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../i18n/translate';
+import { StaticImage } from '../platform/staticImage';
 import { LIST_KINDS } from '../pages/lists/listRules';
 import type { TabRoute } from '../pages/routes';
 import { AppButton } from '../ui/AppButton';
@@ -21,7 +22,7 @@ type HeaderArgs = { navigation: Nav; route: RouteProp<ParamListBase> };
 export const HEADER_HEIGHT = 58;
 
 export function Logo() {
-  return <Image source={logo} style={styles.logo} resizeMode="contain" />;
+  return <StaticImage source={logo} style={styles.logo} resizeMode="contain" />;
 }
 
 /** Opens the side menu, or closes it when open. */
@@ -34,7 +35,7 @@ export function MenuButton({ navigation }: { navigation: Nav }) {
       buttonStyle={styles.iconButton}
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
     >
-      <Image source={menuIcon} style={styles.icon} />
+      <StaticImage source={menuIcon} style={styles.icon} />
     </AppButton>
   );
 }
@@ -49,7 +50,7 @@ export function BackButton({ navigation }: { navigation: Nav }) {
       buttonStyle={styles.iconButton}
       onPress={() => navigation.goBack()}
     >
-      <Image source={backIcon} style={styles.icon} />
+      <StaticImage source={backIcon} style={styles.icon} />
     </AppButton>
   );
 }
@@ -64,7 +65,7 @@ export function FilterButton({ navigation, routeName }: { navigation: Nav; route
       buttonStyle={styles.iconButton}
       onPress={() => navigation.navigate('FilterOptions', { previousScreen: routeName })}
     >
-      <Image source={filterIcon} style={styles.icon} />
+      <StaticImage source={filterIcon} style={styles.icon} />
     </AppButton>
   );
 }

@@ -2,11 +2,12 @@
 // entry, the forgotten-password dialog, device-token registration and the
 // run-wide push subscriptions.
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useLanguageVersion } from '../../i18n/languageVersion';
 import { translate } from '../../i18n/translate';
 import { getVersionName } from '../../platform/device';
+import { StaticImage } from '../../platform/staticImage';
 import { useAppSelector } from '../../state/hooks';
 import { AppButton } from '../../ui/AppButton';
 import { Colors } from '../../ui/Colors';
@@ -70,7 +71,7 @@ export default function Login({ navigation }: LoginProps) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <LoginActivity />
 
-        <Image source={productLogo} style={styles.productLogo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <StaticImage source={productLogo} style={styles.productLogo} resizeMode="contain" ignoresInvertColors />
 
         <Text style={styles.heading} accessibilityRole="header">
           USERLOGIN
@@ -103,10 +104,10 @@ export default function Login({ navigation }: LoginProps) {
           onPress={() => void loginWithBiometric()}
           style={styles.fingerprint}
         >
-          <Image source={fingerprintIcon} style={styles.fingerprintIcon} />
+          <StaticImage source={fingerprintIcon} style={styles.fingerprintIcon} />
         </Pressable>
 
-        <Image source={makerLogo} style={styles.makerLogo} resizeMode="contain" />
+        <StaticImage source={makerLogo} style={styles.makerLogo} resizeMode="contain" />
 
         <Text style={styles.version} testID="login-version">
           {'Version ' + getVersionName() + '  '}

@@ -1,14 +1,15 @@
 // One field of the login form: its icon, then the text field on a white bar.
 // The field's name gives its test id ("login-…") and its placeholder, which is
 // also its accessible name.
-import { Image, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, TextInput, View, type ImageRequireSource } from 'react-native';
 
 import { translate } from '../../i18n/translate';
+import { StaticImage } from '../../platform/staticImage';
 import { Colors } from '../../ui/Colors';
 
 export interface LoginFieldProps {
   name: 'username' | 'password';
-  icon: ImageSourcePropType;
+  icon: ImageRequireSource;
   value: string;
   onChangeText(text: string): void;
   secureTextEntry?: boolean;
@@ -18,7 +19,7 @@ export function LoginField({ name, icon, value, onChangeText, secureTextEntry }:
   const label = translate(`login.${name}`);
   return (
     <View style={styles.fieldRow}>
-      <Image source={icon} style={styles.fieldIcon} />
+      <StaticImage source={icon} style={styles.fieldIcon} />
       <TextInput
         testID={`login-${name}`}
         style={styles.field}

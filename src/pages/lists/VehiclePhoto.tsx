@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+import { Photo } from '../../platform/photo';
 import { FULL_PHOTO, PLACEHOLDER_PHOTO, vehiclePhotoUrl } from '../../services/vehiclePhotos';
 
 const defaultPicture = require('../../assets/images/default-display.png');
@@ -33,21 +34,11 @@ export const VehiclePhoto = memo(function VehiclePhoto({
     );
   }
   return (
-    <Image
-      source={{ uri: full }}
-      placeholder={placeholder === null ? undefined : { uri: placeholder }}
-      placeholderContentFit="cover"
-      contentFit="cover"
-      transition={150}
-      // A list draws its rows a little ahead of the view: their photos load with them, in the
-      // list's idle time, not as they scroll into view (the browser's lazy loading) in mid-fling.
-      loading="eager"
+    <Photo
+      uri={full}
+      placeholderUri={placeholder ?? undefined}
       style={style}
       onError={() => setFailed(true)}
-      accessible={false}
-      accessibilityLabel=""
-      alt=""
-      draggable={false}
       testID={`vehicle-photo-${vinNumber}`}
     />
   );

@@ -2,13 +2,13 @@
 // that opens the vehicle. Memoized on the row object: a live update gives new
 // objects only to the rows it changes, so only those rows draw again; the
 // pulse and the blink reach the row through animated values and the badge.
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VehicleListItem } from '../../contract/records';
 import type { TabRoute } from '../routes';
 import { useLanguageVersion } from '../../i18n/languageVersion';
+import { StaticImage } from '../../platform/staticImage';
 import { translate } from '../../i18n/translate';
 import CountdownTimer from '../../ui/CountdownTimer';
 import { Colors } from '../../ui/Colors';
@@ -100,11 +100,7 @@ function TextArea({
         <Text style={styles.title} numberOfLines={2}>
           {shownText(row.vehicleDesc)}
         </Text>
-        {/* The photo's image component: on the web the platform's image measures every mount with a
-            layout listener of its own, a forced layout per row while a list scrolls. */}
-        {picture !== null && (
-          <Image source={picture} style={styles.stockPicture} accessible={false} accessibilityLabel="" alt="" />
-        )}
+        {picture !== null && <StaticImage source={picture} style={styles.stockPicture} />}
         {(route === 'AuctionVehicles' || route === 'WatchList') && showHighestBidFlag(row.highest_bidder_flag)}
       </View>
       <Text style={styles.line}>{mileageText(row.mileage, all ? translate('vehiclesList.kms') : ' Kms ')}</Text>
