@@ -14,6 +14,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', 'android/*', 'ios/*', 'coverage/*', '.expo/*'],
   },
   {
+    // The build's own scripts (Metro plugins among them) run in Node.
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: require('globals').node },
+  },
+  {
     // Platform ports are handed what they show (texts, colours); they never reach up into the app.
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/platform/**/*.test.{ts,tsx}'],

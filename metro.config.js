@@ -10,6 +10,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withCompileHints } = require('./scripts/compileHint');
+const { iconGlyphsDigest } = require('./scripts/iconFont');
 
 /** A digest of every EXPO_PUBLIC_* name and value of this build's environment. */
 function publicEnvironmentDigest(env) {
@@ -21,7 +22,10 @@ function publicEnvironmentDigest(env) {
 }
 
 const config = getDefaultConfig(__dirname);
-config.cacheVersion = `${config.cacheVersion ?? ''}+public-env:${publicEnvironmentDigest(process.env)}`;
+config.cacheVersion = `${config.cacheVersion ?? ''}+public-env:${publicEnvironmentDigest(process.env)}+icons:${iconGlyphsDigest()}`;
+
+// The icon font ships cut down to the glyphs the app draws (scripts/iconFont.js).
+config.transformer.assetPlugins = [...(config.transformer.assetPlugins ?? []), require.resolve('./scripts/iconFont')];
 
 // Imports are required where first used, not all at start: the login draws
 // without first running every module of the lists, the vehicle screen and the

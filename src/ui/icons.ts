@@ -1,27 +1,19 @@
 // The app's icons: the one icon family it draws, imported on its own and
 // with a glyph map of only the icons the screens use, so that no other
-// family's map (nor the whole of this one's) ships with the app. An icon a
-// screen starts to use needs its code point here; the type of `name` says so.
+// family's map (nor the whole of this one's) ships with the app. The builds
+// ship the family's font cut down to these glyphs too (scripts/iconFont.js).
+// An icon a screen starts to use needs its code point in iconGlyphs.json; the
+// type of `name` says so.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-/** Code points in the family's font, as its full glyph map gives them. */
-const glyphMap = {
-  'bell-alert-outline': 0xf0e81,
-  camera: 0xf0100,
-  'chevron-down': 0xf0140,
-  'chevron-up': 0xf0143,
-  'clock-outline': 0xf0150,
-  'format-list-bulleted': 0xf0279,
-  gavel: 0xf029b,
-  'radiobox-blank': 0xf043d,
-  'radiobox-marked': 0xf043e,
-  sort: 0xf04ba,
-  'thumb-down': 0xf0511,
-  'thumb-up': 0xf0513,
-  'view-grid': 0xf0570,
-} as const;
+import glyphs from './iconGlyphs.json';
 
-export type IconName = keyof typeof glyphMap;
+export type IconName = keyof typeof glyphs;
+
+/** Code points in the family's font, as its full glyph map gives them (in hexadecimal in the file). */
+const glyphMap = Object.fromEntries(
+  Object.entries(glyphs).map(([name, hex]) => [name, Number.parseInt(hex, 16)]),
+) as Record<IconName, number>;
 
 // The family's own font name, so that a font loaded for it is the one used.
 export const MaterialCommunityIcons = createIconSet(
