@@ -7,8 +7,9 @@ import type { RefObject } from 'react';
 
 import { translate } from '../../i18n/translate';
 import { actionBindings } from '../../services/actions';
-import { useAppDispatch, useStatusChange } from '../../state/hooks';
+import { useAppDispatch, useAppStore, useStatusChange } from '../../state/hooks';
 import type { RootState } from '../../state/store';
+import { sendAllVehiclesFirstLoad } from '../lists/firstListLoad';
 import type { LoginMoveParamList } from '../routes';
 import { alertWithMessage } from '../../ui/alerts';
 import { answerMessage, answerUserId, statusEffects, type StatusEffect, type WatchedStatuses } from './loginRules';
@@ -40,6 +41,7 @@ export function useLoginAnswers(
   { emptyFields, closeDialog }: AnswerActions,
 ): void {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
 
   const apply = (effects: StatusEffect[], state: RootState) => {
     // Another login screen that is not shown (the drawer keeps its screens) stays quiet.
@@ -47,6 +49,8 @@ export function useLoginAnswers(
     for (const effect of effects) {
       if (effect === 'loginSucceeded') {
         dispatch(bioMetricEnable({ ...sent.current, appVersion: versionNumber() }));
+        // The first list's rows are asked for now, while the screens after the login are drawn.
+        sendAllVehiclesFirstLoad(store);
         navigation.navigate('VehiclesList', { userId: answerUserId(state.login.data) });
       } else if (effect === 'loginFailed') {
         emptyFields();

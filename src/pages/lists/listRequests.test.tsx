@@ -3,9 +3,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { bidUpdate } from '../../../test/fakeBidChannel';
-import { listHarness, listRow, LIST_DEALER, type ListHarness } from '../../../test/listScreen';
+import { listHarness, listRow, LIST_DEALER, settleList, type ListHarness } from '../../../test/listScreen';
 import { Localization } from '../../i18n/Localization';
 import type { TabRoute } from '../routes';
+import { FIRST_LOAD_FRESH_MS, sendAllVehiclesFirstLoad } from './firstListLoad';
 
 let harness: ListHarness;
 
@@ -69,5 +70,43 @@ describe('a live bid on All Vehicles', () => {
     ]);
     fireEvent.press(screen.getByTestId('vehicle-row-V1'));
     expect(opened()).toMatchObject({ offerPrice: 21500, offerExpiryDate: '2026-12-23T11:07:07' });
+  });
+});
+
+describe("All Vehicles' first load, sent with the login's answer", () => {
+  const opened = () => harness.navigation.navigate.mock.calls.at(-1)?.[1].selectedItem;
+  const openRow = (vinNumber: string) => {
+    fireEvent.press(screen.getByTestId(`vehicle-row-${vinNumber}`));
+    return opened();
+  };
+
+  it('is the list’s first load: one request, its rows drawn, and the bids that came meanwhile kept', async () => {
+    harness.rows.A = [listRow('V1', { offerPrice: 10000 }), listRow('V2', { offerPrice: 15000 })];
+    sendAllVehiclesFirstLoad(harness.store);
+    await settleList();
+    // Before the list listens: a bid above V1's offer in the answer, and one V2's answer already holds.
+    harness.channel.emitList(LIST_DEALER, [
+      bidUpdate({ vinNumber: 'V1', userId: LIST_DEALER, bidOffer: 12000, highestBidFlag: 'N' }),
+      bidUpdate({ vinNumber: 'V2', userId: LIST_DEALER, bidOffer: 14000, highestBidFlag: 'Y' }),
+    ]);
+
+    await harness.show('VehiclesList').focus();
+    expect(harness.requests).toHaveLength(1);
+    expect(openRow('V1')).toMatchObject({ offerPrice: 12000, highest_bidder_flag: 'N' });
+    expect(openRow('V2')).toMatchObject({ offerPrice: 15000, highest_bidder_flag: '' });
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'it asks for other rows (a filter stored since)',
+      () => harness.store.dispatch({ type: 'filterValues', payload: { minKm: 5, navigationState: 'VehiclesList' } }),
+    ],
+    ['it has waited too long', () => jest.advanceTimersByTime(FIRST_LOAD_FRESH_MS + 1)],
+  ])('is not taken when %s: the list asks for itself', async (_case, meanwhile) => {
+    sendAllVehiclesFirstLoad(harness.store);
+    await settleList();
+    meanwhile();
+    await harness.show('VehiclesList').focus();
+    expect(harness.requests).toHaveLength(2);
   });
 });

@@ -204,6 +204,21 @@ export interface AppliedUpdate {
  * a moved end are rewritten as "YYYY-MM-DD HH:mm:ss". Rows that do not change
  * keep their objects; nothing is changed in place.
  */
+/**
+ * The updates that came after a load's rows were read: a bid above the row's
+ * offer in those rows. A vehicle's bids only ever rise, so an update at or
+ * under its offer was already in the answer (or is older than it).
+ */
+export function updatesAfter(rows: readonly VehicleListItem[], updates: readonly BidUpdate[]): BidUpdate[] {
+  const offers = new Map<string, number | null>();
+  for (const row of rows) if (!offers.has(row.vinNumber)) offers.set(row.vinNumber, toInteger(row.offerPrice));
+  return updates.filter((update) => {
+    const bid = toInteger(update.bidOffer);
+    const offer = offers.get(update.vinNumber);
+    return bid !== null && offer !== undefined && (offer === null || bid > offer);
+  });
+}
+
 export function applyBidUpdates(
   rows: readonly VehicleListItem[],
   updates: readonly BidUpdate[],

@@ -13,15 +13,15 @@ import { useAppDispatch, useAppStore } from '../../state/hooks';
 import { alertWithMessage } from '../../ui/alerts';
 import { useDealerHeaders } from '../../ui/useDealerHeaders';
 import { useScreenLife, type ScreenLife } from '../../ui/useScreenLife';
+import { showingRequest, takeFirstListLoad } from './firstListLoad';
 import {
   buildListRequest,
-  clearedFilter,
   LIST_KINDS,
   listFailureMessage,
   loadSucceeded,
-  needsFilterClear,
   rowsOf,
   sortList,
+  updatesAfter,
   type ListKind,
 } from './listRules';
 import { useLiveRows, type RowMarks } from './useLiveRows';
@@ -30,7 +30,7 @@ import type { Layout } from './VehicleRow';
 /** Delay between taking the rows' countdowns down and drawing the other layout. */
 export const LAYOUT_DELAY_MS = 100;
 
-const { getVehiclesList, insertFilterValues } = actionBindings;
+const { getVehiclesList } = actionBindings;
 
 /**
  * How a load shows itself: "focus" and "sort" put the loading indicator up
@@ -74,7 +74,7 @@ export function useVehicleList(route: TabRoute): VehicleList {
   const kind = LIST_KINDS[route];
   const life = useScreenLife();
   const { rows, setRows, takeRows, socketImpl, catchUp, marks } = useLiveRows(route, kind.live);
-  const { load, ...state } = useListLoad(route, kind, life, setRows, takeRows);
+  const { load, ...state } = useListLoad(route, kind, life, { setRows, takeRows, socketImpl });
   const { layout, renderListComponent, toggleLayout } = useLayoutToggle(life);
 
   const focus = useCallback(() => {
@@ -99,8 +99,7 @@ function useListLoad(
   route: TabRoute,
   kind: ListKind,
   life: ScreenLife,
-  setRows: (rows: VehicleListItem[]) => void,
-  takeRows: (received: VehicleListItem[], shown: VehicleListItem[]) => void,
+  { setRows, takeRows, socketImpl }: Pick<ReturnType<typeof useLiveRows>, 'setRows' | 'takeRows' | 'socketImpl'>,
 ) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
@@ -111,8 +110,6 @@ function useListLoad(
   const [orderGeneration, setOrderGeneration] = useState(0);
   // What the list last asked for (filter, Sort order): a quiet reload asks for it again.
   const shownLoad = useRef<{ filter: ListFilter; sorted: boolean } | null>(null);
-
-  const clearFilterOptions = useCallback(() => dispatch(insertFilterValues(clearedFilter(route))), [dispatch, route]);
 
   const load = useCallback(
     async (mode: LoadMode) => {
@@ -130,20 +127,26 @@ function useListLoad(
       // every other load first drops a filter that another screen's panel set.
       const shown = shownLoad.current;
       if (mode === 'quiet' && shown === null) return;
-      if (
-        mode !== 'sort' &&
-        mode !== 'quiet' &&
-        needsFilterClear(store.getState().filterValues.filterValuesData, route)
-      ) {
-        clearFilterOptions();
-      }
-      const state = store.getState();
-      const userId = state.login.userId;
-      const filter = mode === 'quiet' && shown ? shown.filter : state.filterValues.filterValuesData;
-      const request = buildListRequest(userId ?? '', kind.listType, filter);
+      const userId = store.getState().login.userId;
+      const request =
+        mode === 'quiet' || mode === 'sort'
+          ? buildListRequest(
+              userId ?? '',
+              kind.listType,
+              shown && mode === 'quiet' ? shown.filter : store.getState().filterValues.filterValuesData,
+            )
+          : showingRequest(store, route);
       const sorted = mode === 'quiet' && shown ? shown.sorted : mode === 'sort';
       if (mode !== 'quiet') shownLoad.current = { filter: request, sorted };
-      const { value: answer } = await dispatch(getVehiclesList(headers(), request));
+      // All Vehicles' first load may have been sent with the login's answer (firstListLoad).
+      const early = mode === 'focus' ? takeFirstListLoad(request) : null;
+      let missed: BidUpdate[] = [];
+      let answer: unknown;
+      try {
+        ({ value: answer } = await (early?.answer ?? dispatch(getVehiclesList(headers(), request))));
+      } finally {
+        missed = early?.updates() ?? [];
+      }
 
       if (mode === 'refresh' && life.alive()) setRefreshing(false);
       // A later load (or another dealer's login, or the screen's close) overrides this one.
@@ -154,6 +157,9 @@ function useListLoad(
         standings.noteRows(userId, received);
         if (mode === 'sort') setOrderGeneration((generation) => generation + 1);
         takeRows(received, sorted ? sortList(received, 'ASC') : received);
+        // Bids that came while an early load travelled, before the list listened itself.
+        const later = updatesAfter(received, missed);
+        if (later.length > 0) socketImpl(later);
         setReady(true);
         return;
       }
@@ -163,7 +169,7 @@ function useListLoad(
       setFailed(true);
       if (route === 'Deals' || route === 'WatchList') alertWithMessage(listFailureMessage(answer));
     },
-    [clearFilterOptions, dispatch, headers, kind.listType, life, route, setRows, store, takeRows],
+    [dispatch, headers, kind.listType, life, route, setRows, socketImpl, store, takeRows],
   );
 
   return { ready, failed, refreshing, orderGeneration, load };
