@@ -4,50 +4,30 @@
 // The browser's bundled picture (src/platform/staticImage/index.web), drawn by
 // React DOM into jsdom: a picture is one image of its size, a tinted icon its
 // colour seen through the picture.
-import { act, type ReactNode } from 'react';
-
+import { domRootPerTest } from '../../../test/domRoot';
 import { StaticImage } from './index.web';
 
-interface Root {
-  render(children: ReactNode): void;
-  unmount(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLElement;
-let root: Root;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  root = createRoot(host);
-});
-
-afterEach(() => act(() => root.unmount()));
+const page = domRootPerTest();
 
 // What the web build's bundler makes of a picture's `require`.
 const logo = { uri: '/assets/logo.1a2b.png', width: 96, height: 96 } as unknown as number;
 
 describe('a bundled picture in the browser', () => {
   it('is one image of the size and margins its style gives, filling its box as asked', () => {
-    act(() =>
-      root.render(
-        <StaticImage source={logo} style={[{ width: 144, height: 44 }, { marginLeft: 4 }]} resizeMode="contain" />,
-      ),
+    page.render(
+      <StaticImage source={logo} style={[{ width: 144, height: 44 }, { marginLeft: 4 }]} resizeMode="contain" />,
     );
-    const image = host.firstElementChild as HTMLImageElement;
+    const image = page.host.firstElementChild as HTMLImageElement;
     expect(image.tagName).toBe('IMG');
-    expect(host.children).toHaveLength(1);
+    expect(page.host.children).toHaveLength(1);
     expect(image.getAttribute('src')).toBe('/assets/logo.1a2b.png');
     expect(image.getAttribute('alt')).toBe('');
     expect(image.style).toMatchObject({ width: '144px', height: '44px', marginLeft: '4px', objectFit: 'contain' });
   });
 
   it('draws a tinted icon in its tint, through the picture', () => {
-    act(() => root.render(<StaticImage source={logo} style={{ width: 26, height: 26, tintColor: '#b22222' }} />));
-    const icon = host.firstElementChild as HTMLElement;
+    page.render(<StaticImage source={logo} style={{ width: 26, height: 26, tintColor: '#b22222' }} />);
+    const icon = page.host.firstElementChild as HTMLElement;
     expect(icon.tagName).toBe('DIV');
     expect(icon.getAttribute('aria-hidden')).toBe('true');
     expect(icon.style.backgroundColor).toBe('rgb(178, 34, 34)');
