@@ -20,7 +20,7 @@ export const FIRST_LOAD_FRESH_MS = 10_000;
 
 export interface TakenLoad {
   answer: Promise<{ value: unknown }>;
-  /** The list updates received since the load was sent; call it once the answer's rows are drawn. */
+  /** The list updates received since the load was sent; asking for them ends the keeping. */
   updates(): BidUpdate[];
 }
 
@@ -37,7 +37,7 @@ let pending: Pending | null = null;
 const keyOf = (request: VehicleListRequest) => JSON.stringify(request);
 
 /** Sends the load (`send`) for `request` now, keeping the list updates that arrive from here on. */
-export function startFirstListLoad(request: VehicleListRequest, send: () => Promise<{ value: unknown }>): void {
+function startFirstListLoad(request: VehicleListRequest, send: () => Promise<{ value: unknown }>): void {
   dropFirstListLoad();
   const updates: BidUpdate[] = [];
   const stop = bidChannel.subscribeList((batch) => {
@@ -84,8 +84,8 @@ export function sendAllVehiclesFirstLoad(store: AppStore): void {
   );
 }
 
-/** Forgets a load nobody took (a logout, another login). */
-export function dropFirstListLoad(): void {
+/** Forgets a load nobody took (another login came, or the list asked for other rows or too late). */
+function dropFirstListLoad(): void {
   pending?.stop();
   pending = null;
 }
