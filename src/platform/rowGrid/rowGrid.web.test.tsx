@@ -7,18 +7,12 @@
 // sizes the browser would report arrive through a ResizeObserver stand-in.
 import { act, createRef, type ReactNode } from 'react';
 
+import { domRootPerTest } from '../../../test/domRoot';
 import { RowGrid } from './index.web';
 import type { RefreshControlProps } from '../refresh/types';
 import type { RowGridHandle, RowGridProps } from './types';
 
-interface Root {
-  render(children: ReactNode): void;
-  unmount(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const page = domRootPerTest();
 
 /** Reports the sizes a test gives for the elements the grid watches. */
 class SizeReports {
@@ -50,38 +44,34 @@ const VIEW = 300;
 const LINE = 100;
 const names = (count: number) => Array.from({ length: count }, (_, n) => `r${n}`);
 
-let host: HTMLElement;
-let root: Root;
 const onScroll = jest.fn();
 const onContentSizeChange = jest.fn();
 const onLineHeight = jest.fn();
 
 function show(rows: string[], more: Partial<RowGridProps<string>> = {}) {
   const ref = createRef<RowGridHandle>();
-  act(() =>
-    root.render(
-      <RowGrid<string>
-        ref={ref}
-        data={rows}
-        keys={rows}
-        columns={1}
-        minCellWidth={300}
-        gap={0}
-        renderCell={(row) => <button data-testid={`row-${row}`}>{row}</button>}
-        estimatedLineHeight={LINE}
-        empty={<p>No Data to Display</p>}
-        testID="grid"
-        follower={{ onScroll, onContentSizeChange, onLineHeight }}
-        {...more}
-      />,
-    ),
+  page.render(
+    <RowGrid<string>
+      ref={ref}
+      data={rows}
+      keys={rows}
+      columns={1}
+      minCellWidth={300}
+      gap={0}
+      renderCell={(row) => <button data-testid={`row-${row}`}>{row}</button>}
+      estimatedLineHeight={LINE}
+      empty={<p>No Data to Display</p>}
+      testID="grid"
+      follower={{ onScroll, onContentSizeChange, onLineHeight }}
+      {...more}
+    />,
   );
   return ref;
 }
 
-const box = () => host.querySelector('[data-testid="grid"]') as HTMLElement;
-const drawn = () => [...host.querySelectorAll('[data-testid^="row-"]')].map((row) => row.textContent);
-const lines = () => [...host.querySelectorAll<HTMLElement>('[data-line]')];
+const box = () => page.host.querySelector('[data-testid="grid"]') as HTMLElement;
+const drawn = () => [...page.host.querySelectorAll('[data-testid^="row-"]')].map((row) => row.textContent);
+const lines = () => [...page.host.querySelectorAll<HTMLElement>('[data-line]')];
 const spacers = () => {
   const content = box().firstElementChild as HTMLElement;
   return [content.firstElementChild as HTMLElement, content.lastElementChild as HTMLElement].map((spacer) =>
@@ -112,17 +102,7 @@ function scrollTo(top: number) {
   });
 }
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+beforeEach(() => jest.clearAllMocks());
 
 describe('the browser grid', () => {
   it('draws the lines of the view at once, and a few screens ahead later, never all of a long list', () => {
@@ -183,11 +163,11 @@ describe('the browser grid', () => {
     const rows = names(20);
     show(rows);
     laidOut();
-    const before = host.querySelector('[data-testid="row-r2"]');
+    const before = page.host.querySelector('[data-testid="row-r2"]');
     show(rows.filter((row) => row !== 'r0'));
     laidOut();
     expect(drawn().slice(0, 2)).toEqual(['r1', 'r2']);
-    expect(host.querySelector('[data-testid="row-r2"]')).toBe(before);
+    expect(page.host.querySelector('[data-testid="row-r2"]')).toBe(before);
   });
 
   it('draws nothing ahead while covered, and goes on once shown again', () => {
@@ -223,7 +203,7 @@ describe('the browser grid', () => {
       return <section data-testid="pull">{children}</section>;
     }
     show([], { refreshControl: (<Pull refreshing={false} onRefresh={() => undefined} />) as never });
-    expect(host.querySelector('[data-testid="pull"] [data-testid="grid"]')).not.toBeNull();
+    expect(page.host.querySelector('[data-testid="pull"] [data-testid="grid"]')).not.toBeNull();
     expect(box().textContent).toBe('No Data to Display');
     expect(drawn()).toEqual([]);
   });
