@@ -2,7 +2,11 @@
 // under each tab. It is a chunk of its own, fetched while the login is shown, so
 // that the login draws without first loading and running the lists, the vehicle
 // screen and their navigators.
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import {
   createStackNavigator,
@@ -10,10 +14,8 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { useLanguageVersion } from '../i18n/languageVersion';
-import { translate } from '../i18n/translate';
 import AuctionVehicles from '../pages/AuctionVehicles/AuctionVehicles';
 import Deals from '../pages/Deals/Deals';
 import DetailsPage from '../pages/DetailsPage/DetailsPage';
@@ -22,10 +24,8 @@ import NotificationsList from '../pages/NotificationsList/NotificationsList';
 import VehiclesList from '../pages/VehiclesList/VehiclesList';
 import WatchList from '../pages/WatchList/WatchList';
 import { runAfterInteractions } from '../platform/afterInteractions';
-import { StaticImage } from '../platform/staticImage';
-import { Colors } from '../ui/Colors';
 import { lazyComponent } from '../ui/lazyComponent';
-import { TAB_BAR_HEIGHT } from '../ui/tabBar';
+import { AppTabBar, type TabIcons } from './AppTabBar';
 import { drawerSessionRouter } from './drawerSession';
 import { backHeader, listHeader, menuHeader, preferencesHeader } from './headers';
 import {
@@ -60,11 +60,6 @@ export const DRAWER_WIDTH = 330;
 export const SLIDE_DURATION = 100;
 
 /* ------------------------------------------------------------ tab stacks */
-
-// Over the foot of the tab's screens (see TAB_BAR_HEIGHT): the stack's frame stays the window's,
-// so neither the first frame after a login nor a vehicle opened over the list (which hides the
-// bar) makes react-navigation lay out and draw every screen of the stack again at a new size.
-const tabBarStyle = { height: TAB_BAR_HEIGHT, position: 'absolute', left: 0, right: 0, bottom: 0 } as const;
 
 const slide = { animation: 'timing', config: { duration: SLIDE_DURATION } } as const;
 
@@ -131,7 +126,7 @@ function createTabStack(listName: ListRoute, List: ComponentType) {
             const hidden = isTabBarHidden((event.data as { state?: StackStateLike }).state);
             if (hidden === tabBarHidden.current) return;
             tabBarHidden.current = hidden;
-            navigation.setOptions({ tabBarStyle: hidden ? hiddenTabBarStyle : tabBarStyle });
+            navigation.setOptions({ tabBarStyle: hidden ? hiddenTabBarStyle : undefined });
           },
         }}
       >
@@ -155,53 +150,45 @@ const PurchaseHistoryStack = createTabStack('PurchaseHistory', PurchaseHistory);
 
 /* --------------------------------------------------------------- tab bar */
 
+const TABS: readonly { name: TabRoute; component: ReturnType<typeof createTabStack> }[] = [
+  { name: 'VehiclesList', component: VehiclesListStack },
+  { name: 'AuctionVehicles', component: AuctionVehiclesStack },
+  { name: 'Deals', component: DealsStack },
+  { name: 'WatchList', component: WatchListStack },
+];
+
 // The auction tab shows the deals picture and the buy-now tab the auction
 // picture (the list rows pair them the other way round).
-const TABS: readonly {
-  name: TabRoute;
-  component: ReturnType<typeof createTabStack>;
-  icon: number;
-}[] = [
-  { name: 'VehiclesList', component: VehiclesListStack, icon: require('../assets/images/search-vehicle.png') },
-  { name: 'AuctionVehicles', component: AuctionVehiclesStack, icon: require('../assets/images/deals.png') },
-  { name: 'Deals', component: DealsStack, icon: require('../assets/images/auction.png') },
-  { name: 'WatchList', component: WatchListStack, icon: require('../assets/images/watch-list.png') },
-];
+const TAB_ICONS: TabIcons = {
+  VehiclesList: require('../assets/images/search-vehicle.png'),
+  AuctionVehicles: require('../assets/images/deals.png'),
+  Deals: require('../assets/images/auction.png'),
+  WatchList: require('../assets/images/watch-list.png'),
+};
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+const tabBar = ({ state, descriptors, navigation, insets }: BottomTabBarProps) => (
+  <AppTabBar
+    state={state}
+    descriptors={descriptors}
+    navigation={navigation}
+    icons={TAB_ICONS}
+    bottomInset={insets.bottom}
+  />
+);
+
 function TabBar() {
-  // Tab labels follow a language change.
-  useLanguageVersion();
   return (
     <Tab.Navigator
       initialRouteName="VehiclesList"
       // Back on a tab's list is not a move between tabs: it leaves the app.
       backBehavior="none"
-      screenOptions={{
-        headerShown: false,
-        lazy: true,
-        tabBarActiveTintColor: Colors.brandPrimary,
-        // The palette's inactive tint has no value, and the platform's default
-        // grey reads at 2.55:1 on the silver tab; the dark text colour is legible.
-        tabBarInactiveTintColor: Colors.blueGrayDark ?? Colors.textPrimaryDark,
-        tabBarActiveBackgroundColor: Colors.white,
-        tabBarInactiveBackgroundColor: Colors.silver,
-        tabBarLabelStyle: styles.tabLabel,
-        tabBarStyle,
-      }}
+      tabBar={tabBar}
+      screenOptions={{ headerShown: false, lazy: true }}
     >
-      {TABS.map(({ name, component, icon }) => (
-        <Tab.Screen
-          key={name}
-          name={name}
-          component={component}
-          options={(): BottomTabNavigationOptions => ({
-            tabBarLabel: translate(`tabs.${name}`),
-            tabBarButtonTestID: `tab-${name}`,
-            tabBarIcon: ({ color }) => <StaticImage source={icon} style={[styles.tabIcon, { tintColor: color }]} />,
-          })}
-        />
+      {TABS.map(({ name, component }) => (
+        <Tab.Screen key={name} name={name} component={component} />
       ))}
     </Tab.Navigator>
   );
@@ -281,8 +268,3 @@ export function AppDrawer() {
 }
 
 export default AppDrawer;
-
-const styles = StyleSheet.create({
-  tabIcon: { width: 26, height: 26 },
-  tabLabel: { fontSize: 12, textTransform: 'none' },
-});

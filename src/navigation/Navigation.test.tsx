@@ -145,10 +145,13 @@ describe('Navigation', () => {
     }
     // Not yet visited: only the tab label reads "Watch List", no screen of it exists.
     expect(screen.getAllByText('Watch List', hidden)).toHaveLength(1);
+    const selected = () => screen.getAllByTestId(/^tab-/).map((tab) => tab.props.accessibilityState?.selected);
+    expect(selected()).toEqual([true, false, false, false]);
     fireEvent.press(screen.getByTestId('tab-WatchList'));
     await settle();
     expect(currentRoute()?.name).toBe('WatchList');
     expect(screen.getAllByText('Watch List', hidden)).toHaveLength(2);
+    expect(selected()).toEqual([false, false, false, true]);
   });
 
   it.each(['DetailsPage', 'FilterOptions', 'ZoomInOutImage', 'PdfView'])(

@@ -19,9 +19,18 @@ function uriOf(source: StaticImageProps['source']): string {
 const box: CSSProperties = { display: 'block', flexShrink: 0, boxSizing: 'border-box', position: 'relative' };
 
 export function StaticImage({ source, style, resizeMode = 'cover' }: StaticImageProps) {
-  const { tintColor, ...sized } = (StyleSheet.flatten(style) ?? {}) as ImageStyle & { tintColor?: ColorValue };
+  const { tintColor, marginVertical, marginHorizontal, ...sized } = (StyleSheet.flatten(style) ?? {}) as ImageStyle & {
+    tintColor?: ColorValue;
+  };
   const uri = uriOf(source);
-  const shape = { ...box, ...(sized as CSSProperties) };
+  // The page knows no margin shorthands of the phone's: they become the sides they stand for.
+  const margins = {
+    marginTop: marginVertical,
+    marginBottom: marginVertical,
+    marginLeft: marginHorizontal,
+    marginRight: marginHorizontal,
+  };
+  const shape = { ...box, ...(margins as CSSProperties), ...(sized as CSSProperties) };
   if (tintColor !== undefined && tintColor !== null) {
     const mask = `url("${uri}") center / ${resizeMode} no-repeat`;
     return <div aria-hidden style={{ ...shape, backgroundColor: String(tintColor), mask, WebkitMask: mask }} />;

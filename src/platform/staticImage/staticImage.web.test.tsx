@@ -34,4 +34,20 @@ describe('a bundled picture in the browser', () => {
     expect(icon.getAttribute('style')).toContain('url("/assets/logo.1a2b.png")');
     expect(icon.style.width).toBe('26px');
   });
+
+  it('spells out the margin shorthands by side, a side given of its own winning', () => {
+    page.render(
+      <StaticImage
+        source={logo}
+        style={{ width: 26, height: 26, marginVertical: 1, marginHorizontal: 2.5, marginLeft: 0 }}
+      />,
+    );
+    const image = page.host.firstElementChild as HTMLElement;
+    expect(image.style).toMatchObject({
+      marginTop: '1px',
+      marginBottom: '1px',
+      marginLeft: '0px',
+      marginRight: '2.5px',
+    });
+  });
 });
