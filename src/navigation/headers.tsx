@@ -2,6 +2,7 @@ import { DrawerActions, type ParamListBase, type RouteProp } from '@react-naviga
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '../i18n/translate';
 import { StaticImage } from '../platform/staticImage';
@@ -85,16 +86,30 @@ export function SaveButton({ route }: { route: RouteProp<ParamListBase> }) {
   );
 }
 
-const common: StackNavigationOptions = {
-  headerShown: true,
-  title: '',
-  headerTitleAlign: 'center',
-  headerStyle: { backgroundColor: Colors.brandPrimary, height: HEADER_HEIGHT },
-  headerTintColor: Colors.white,
-  headerTitleStyle: { fontSize: 18 },
-  headerLeftContainerStyle: { paddingLeft: 6 },
-  headerRightContainerStyle: { paddingRight: 6 },
-};
+/**
+ * A screen's header: the brand bar under the status bar, its controls at the
+ * left and the right, no title drawn. The stack's own header is two dozen
+ * components (animated containers, a measured title, a themed background);
+ * this one is four views around the controls.
+ */
+function AppHeader({ left, right }: { left: ReactNode; right?: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top }]}>
+      <View style={styles.background} />
+      <View style={[styles.start, { marginStart: insets.left }]}>{left}</View>
+      <View style={[styles.end, { marginEnd: insets.right }]}>{right}</View>
+    </View>
+  );
+}
+
+function header(left: ReactNode, right?: ReactNode): StackNavigationOptions['header'] {
+  return function ScreenHeader() {
+    return <AppHeader left={left} right={right} />;
+  };
+}
+
+const common: StackNavigationOptions = { headerShown: true, title: '' };
 
 function left(button: ReactNode) {
   return (
@@ -114,33 +129,64 @@ function left(button: ReactNode) {
 export const listHeader = ({ navigation, route }: HeaderArgs): StackNavigationOptions => ({
   ...common,
   title: route.name in LIST_KINDS ? translate(LIST_KINDS[route.name as TabRoute].titleKey) : '',
-  headerTitle: '',
-  headerLeft: () => left(<MenuButton navigation={navigation} />),
-  headerRight: () => <FilterButton navigation={navigation} routeName={route.name} />,
+  header: header(
+    left(<MenuButton navigation={navigation} />),
+    <FilterButton navigation={navigation} routeName={route.name} />,
+  ),
 });
 
 /** Details, photo zoom and report viewer: back button and logo. */
 export const backHeader = ({ navigation }: HeaderArgs): StackNavigationOptions => ({
   ...common,
-  headerLeft: () => left(<BackButton navigation={navigation} />),
-  headerRight: () => null,
+  header: header(left(<BackButton navigation={navigation} />)),
 });
 
 /** Drawer destinations: menu button and logo. */
 export const menuHeader = ({ navigation }: HeaderArgs): StackNavigationOptions => ({
   ...common,
-  headerLeft: () => left(<MenuButton navigation={navigation} />),
-  headerRight: () => null,
+  header: header(left(<MenuButton navigation={navigation} />)),
 });
 
 /** Notification preferences: menu button and logo, the screen's Save at the right. */
 export const preferencesHeader = ({ navigation, route }: HeaderArgs): StackNavigationOptions => ({
   ...common,
-  headerLeft: () => left(<MenuButton navigation={navigation} />),
-  headerRight: () => <SaveButton route={route} />,
+  header: header(left(<MenuButton navigation={navigation} />), <SaveButton route={route} />),
 });
 
+// The edge under the bar, as the screens below it expect (the navigation theme's border colour).
+const HEADER_EDGE = 'rgb(216, 216, 216)';
+
 const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'stretch' },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.brandPrimary,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: HEADER_EDGE,
+  },
+  // Two halves either side of a 32-point middle, as a centred empty title leaves them.
+  start: {
+    flexGrow: 1,
+    flexBasis: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingLeft: 6,
+    marginEnd: 16,
+  },
+  end: {
+    flexGrow: 1,
+    flexBasis: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: 6,
+    marginStart: 16,
+  },
   left: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { padding: 6, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 25, height: 25 },
