@@ -109,7 +109,9 @@ function header(left: ReactNode, right?: ReactNode): StackNavigationOptions['hea
   };
 }
 
-const common: StackNavigationOptions = { headerShown: true, title: '' };
+// The height is the stack's first guess at the header's, before it measures it: when it
+// guesses right, the stack draws no second time for it.
+const common: StackNavigationOptions = { headerShown: true, title: '', headerStyle: { height: HEADER_HEIGHT } };
 
 function left(button: ReactNode) {
   return (

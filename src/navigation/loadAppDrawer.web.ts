@@ -2,6 +2,8 @@
 // fetched and run once, kept for every later show.
 import type { ComponentType } from 'react';
 
+import { MaterialCommunityIcons } from '../ui/icons';
+
 let loading: Promise<ComponentType> | null = null;
 let loaded: ComponentType | null = null;
 
@@ -28,7 +30,7 @@ export function loadAppDrawer(): Promise<ComponentType> {
 }
 
 /**
- * Fetches and runs the chunk as soon as the frame after the call has been
+ * Fetches and runs the chunk, then loads the icon font, as soon as the frame after the call has been
  * drawn (the login's first frame), not at the browser's first idle moment,
  * which may come only when the dealer has started typing. Gives the cancel.
  */
@@ -36,9 +38,12 @@ export function prefetchAppDrawer(): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(() => {
-      loadAppDrawer().catch(() => {
-        // Fetched again when the drawer is first shown.
-      });
+      // The icon font with it: icons drawn before their font has loaded draw again once it has.
+      loadAppDrawer()
+        .then(() => MaterialCommunityIcons.loadFont())
+        .catch(() => {
+          // Fetched again when the drawer (or an icon) is first shown.
+        });
     }, 0);
   });
   return () => {

@@ -1,15 +1,16 @@
 // The requests the login screen sends: the password login (followed by the
 // device-token registration), the login from the credential entry behind the
 // fingerprint check, and the forgotten-password request.
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
 import { translate } from '../../i18n/translate';
+import { runAfterInteractions } from '../../platform/afterInteractions';
 import { getVersionName } from '../../platform/device';
 import { secureCredentials } from '../../platform/secureCredentials';
 import { PushNotifications } from '../../push/PushNotifications';
 import { actionBindings } from '../../services/actions';
 import { appVersionNumber } from '../../services/appVersion';
-import { getEncryptedPassword } from '../../services/password';
+import { getEncryptedPassword, preparePasswordCipher } from '../../services/password';
 import { preLoginHeaders } from '../../services/RequestHeaders';
 import { useAppDispatch } from '../../state/hooks';
 import { alertWithMessage } from '../../ui/alerts';
@@ -40,6 +41,11 @@ export function useLoginRequests(): LoginRequests {
   const registerToken = useDeviceToken();
   // A fingerprint login's entry is recorded, not the empty fields.
   const sent = useRef<SentCredentials>({ username: '', password: '' });
+  // The cipher is made ready while the dealer types.
+  useEffect(() => {
+    const pending = runAfterInteractions(preparePasswordCipher);
+    return () => pending.cancel();
+  }, []);
 
   const sendLogin = useCallback(
     async (credentials: SentCredentials) => {
