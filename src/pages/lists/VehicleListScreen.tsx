@@ -39,8 +39,13 @@ export interface VehicleListScreenProps {
 
 /** Cells are at least this wide; as many columns as fit. */
 const MIN_CELL_WIDTH = 300;
-/** About how high a row is in the list layout, and a card, before one has been drawn. */
-const ROW_HEIGHT = 120;
+/**
+ * How high a row is in the list layout, and a card, before one has been drawn.
+ * A row is its photo's 100 points, the padding and the border (112–114); the
+ * guess errs low, since a guess above it leaves the first frame's rows short
+ * of the window's foot, and the grid draws once more before that frame shows.
+ */
+const ROW_HEIGHT = 112;
 const CARD_HEIGHT = 300;
 
 /** The screen's live channel: one subscription while the screen exists, a quiet reload after a gap. */
